@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  addDays, carriesZone, formatIso, formatLocalIso, localDay, nowIso, parseIsoDateTime, todayKey,
+} from './local_date_time';
+
+function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date {
+  const r = new Date(2000, 0, 1);
+  r.setFullYear(y, mo - 1, d);
+  r.setHours(h, mi, s, ms);
+  return r;
+}
+
+describe('parseIsoDateTime', () => {
+  it.each([
+    ['2025-03-01', localDate(2025, 3, 1)],
+    ['2025-03-01T09:15', localDate(2025, 3, 1, 9, 15)],
+    ['2025-03-01 09:15:30', localDate(2025, 3, 1, 9, 15, 30)],
+    ['2025-03-01T09:15:30.5', localDate(2025, 3, 1, 9, 15, 30, 500)],
+    ['2025-03-01T09:15:30.123456789', localDate(2025, 3, 1, 9, 15, 30, 123)],
+    ['  2025-03-01T09:15:30.000  ', localDate(2025, 3, 1, 9, 15, 30)],
+    ['2024-02-29', localDate(2024, 2, 29)],
+    ['0099-01-01', localDate(99, 1, 1)], // not 1999
+    ['2025-03-01T09:15:30Z', new Date(Date.UTC(2025, 2, 1, 9, 15, 30))],
+    ['2025-03-01T09:15:30.250+03:00', new Date(Date.UTC(2025, 2, 1, 6, 15, 30, 250))],
+    ['2025-03-01T09:15+0300', new Date(Date.UTC(2025, 2, 1, 6, 15))],
+    ['2025-03-01 09:15 +03', new Date(Date.UTC(2025, 2, 1, 6, 15))],
+    ['2025-03-01T00:15-05:30', new Date(Date.UTC(2025, 2, 1, 5, 45))],
+  ])('%s', (text, expected) => {
+    expect(parseIsoDateTime(text)).toEqual(expected);
+  });
+
+  it.each([
+    '', 'yesterday', '2025-02-30', '2025-02-29', '2025-13-01', '2025-00-10', '2025-3-1', '20250301',
+    '2025-03-01T', '2025-03-01T9:15', '2025-03-01T24:00', '2025-03-01T09:60', '2025-03-01T09:15:61',
+    '2025-03-01Z', '2025-03-01T09:15+25:00', '2025-03-01T09:15:30.', '2025-03-01x09:15',
+  ])('rejects %j', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
+});
+
+describe('formatting', () => {
+  it.each([
+    '2025-03-01T09:15:00.000', '2025-12-31T23:59:59.999', '0005-01-02T03:04:05.006', '+012345-06-07T00:00:00.000',
+  ])('%s survives a write and a read', (text) => {
+    const d = parseIsoDateTime(text);
+    expect(d).not.toBeNull();
+    expect(formatLocalIso(d as Date)).toBe(text);
+    expect(formatIso(d as Date)).toBe(text);
+  });
+
+  it('writes the local wall clock and day, even late in the evening', () => {
+    const evening = localDate(2025, 3, 1, 23, 30, 5, 7);
+    expect(formatLocalIso(evening)).toBe('2025-03-01T23:30:05.007');
+    expect(localDay(evening)).toBe('2025-03-01');
+  });
+
+  it.each([
+    ['2025-03-01T09:15:30Z', '2025-03-01T09:15:30.000Z', true],
+    ['2025-03-01T09:15:30.1+03:00', '2025-03-01T06:15:30.100Z', true],
+    ['2025-03-01T09:15:30.123456', '2025-03-01T09:15:30.123456', false],
+    ['2025-03-01T09:15:30.000001Z', '2025-03-01T09:15:30.000001Z', true],
+  ])('formatIso keeps what %s carried', (text, written, zoned) => {
+    const d = parseIsoDateTime(text) as Date;
+    expect(formatIso(d)).toBe(written);
+    expect(carriesZone(d)).toBe(zoned);
+    expect(parseIsoDateTime(formatIso(d))).toEqual(d);
+  });
+
+  it('refuses to write an invalid Date', () => {
+    expect(() => formatLocalIso(new Date(Number.NaN))).toThrow(RangeError);
+  });
+});
+
+describe('now and days', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('takes now from the clock', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(localDate(2025, 6, 15, 22, 45));
+    expect(nowIso()).toBe('2025-06-15T22:45:00.000');
+    expect(todayKey()).toBe('2025-06-15');
+  });
+
+  it('adds calendar days across month and year ends, keeping the time of day', () => {
+    expect(formatLocalIso(addDays(localDate(2024, 12, 31, 8, 30), 1))).toBe('2025-01-01T08:30:00.000');
+    expect(formatLocalIso(addDays(localDate(2024, 3, 1, 8, 30), -1))).toBe('2024-02-29T08:30:00.000');
+  });
+});
