@@ -1,0 +1,86 @@
+import { now } from '../../core/clock';
+import type { SqlConnection, SqlExecutor } from '../../platform/sql/sql_connection';
+import {
+  createCoreTables,
+  ensureContactOriginColumns,
+  ensureContactsTable,
+  ensureOmbraTables,
+  ensureRecoveryCheckpointsTable,
+  SCHEMA_VERSION,
+  tolerate,
+} from './schema';
+import { seedInitialData } from './seed';
+import { ensureYearPlanSlots } from './year_plan_slots';
+
+/** Balances that an early build wrote into its example accounts. */
+const OLD_SEED_BALANCES = '48442.24, 8111.0, 3000.0';
+
+async function createDatabase(db: SqlExecutor, newId: () => string): Promise<void> {
+  await createCoreTables(db);
+  await ensureOmbraTables(db);
+  await seedInitialData(db, newId);
+  await ensureYearPlanSlots(db, now().getFullYear(), newId);
+}
+
+async function upgradeDatabase(db: SqlExecutor, oldVersion: number, newId: () => string): Promise<void> {
+  if (oldVersion < 2) await ensureOmbraTables(db);
+  await ensureContactOriginColumns(db);
+  await ensureYearPlanSlots(db, now().getFullYear(), newId);
+}
+
+/** Idempotent repairs run at every open; each block fails on its own without stopping the next. */
+async function repairOnOpen(db: SqlExecutor): Promise<void> {
+  const blocks: ((db: SqlExecutor) => Promise<void>)[] = [
+    async (d) => {
+      await ensureContactsTable(d);
+      await ensureRecoveryCheckpointsTable(d);
+      await ensureOmbraTables(d);
+      await ensureContactOriginColumns(d);
+    },
+    (d) => tolerate(d, 'ALTER TABLE tasks ADD COLUMN streak_days INTEGER DEFAULT 0'),
+    (d) => tolerate(d, 'ALTER TABLE tasks ADD COLUMN subtasks TEXT'),
+    async (d) => {
+      const rows = await d.query('SELECT COUNT(*) AS n FROM transactions');
+      if (Number(rows[0]?.['n'] ?? 0) !== 0) return;
+      // Clears the example balances of an early build. An account the person gave a balance
+      // always has a snapshot, so it is never mistaken for one of those rows.
+      await d.execute(
+        `UPDATE accounts SET current_balance = 0.0 WHERE current_balance IN (${OLD_SEED_BALANCES})
+         AND NOT EXISTS (SELECT 1 FROM balance_snapshots s WHERE s.account_id = accounts.id)`,
+      );
+    },
+  ];
+  for (const block of blocks) {
+    try {
+      await block(db);
+    } catch {
+      // A repair that cannot run leaves the file as it was.
+    }
+  }
+}
+
+/**
+ * Brings a freshly opened connection to the current schema: 0 creates, 1 upgrades, the current
+ * version runs neither, and a newer file runs no hook but is then recorded as current. Closes the
+ * connection and rethrows when any of it fails.
+ */
+export async function prepareDatabase(connection: SqlConnection, newId: () => string): Promise<void> {
+  try {
+    const version = await connection.getUserVersion();
+    if (version !== SCHEMA_VERSION) {
+      await connection.transaction(async (tx) => {
+        if (version === 0) await createDatabase(tx, newId);
+        else if (version < SCHEMA_VERSION) await upgradeDatabase(tx, version, newId);
+        await tx.setUserVersion(SCHEMA_VERSION);
+      }, 'exclusive');
+    }
+    await repairOnOpen(connection);
+  } catch (error) {
+    try {
+      await connection.close();
+    } catch {
+      // The original failure is the one worth reporting.
+    }
+    throw error;
+  }
+}

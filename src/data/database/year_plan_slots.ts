@@ -1,0 +1,36 @@
+import { nowIso } from '../../core/local_date_time';
+import type { SqlExecutor } from '../../platform/sql/sql_connection';
+
+export const MISOGI_NOTE = 'One year-defining challenge. Book it first.';
+export const miniNote = (slot: number) => `Mini adventure #${slot} \u2014 book ~every 8 weeks`;
+
+const INSERT_ADVENTURE = `INSERT INTO adventures
+  (id, year, kind, title, location, notes, slot, start_date, end_date, status, created_at, updated_at)
+  VALUES (?, ?, ?, '', NULL, ?, ?, ?, NULL, 'planned', ?, ?)`;
+
+/**
+ * Fills in the year's missing board slots: one misogi and minis 1 to 6. Only kind, year and slot
+ * count, so named or booked slots stay as they are, and running it twice inserts nothing.
+ */
+export async function ensureYearPlanSlots(db: SqlExecutor, year: number, newId: () => string): Promise<void> {
+  const stamp = nowIso();
+  const rows = await db.query('SELECT kind, slot FROM adventures WHERE year = ?', [year]);
+  if (!rows.some((r) => r['kind'] === 'misogi')) {
+    await db.execute(INSERT_ADVENTURE, [newId(), year, 'misogi', MISOGI_NOTE, null, null, stamp, stamp]);
+  }
+  const taken = new Set<number>();
+  for (const row of rows) {
+    const slot = row['slot'];
+    if (row['kind'] !== 'mini' || slot === null || slot === undefined) continue;
+    if (typeof slot !== 'number' && typeof slot !== 'bigint') {
+      throw new Error(`Adventure slot is not a number: ${String(slot)}`);
+    }
+    taken.add(Number(slot));
+  }
+  for (let slot = 1; slot <= 6; slot++) {
+    if (taken.has(slot)) continue;
+    const month = String(2 * slot - 1).padStart(2, '0');
+    const start = `${String(year).padStart(4, '0')}-${month}-01`;
+    await db.execute(INSERT_ADVENTURE, [newId(), year, 'mini', miniNote(slot), slot, start, stamp, stamp]);
+  }
+}

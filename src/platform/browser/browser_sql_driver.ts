@@ -1,0 +1,85 @@
+import { SqlConnection, type SqlDriver } from '../sql/sql_connection';
+import type { SqlEngineChannel, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
+import { acquireDatabaseLock, DatabaseOpenElsewhereError } from './database_lock';
+import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
+
+type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void };
+type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+/** The page's side of the database worker: numbered requests, answered in any order. */
+class WorkerClient {
+  private readonly worker: Worker;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor() {
+    this.worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
+    this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const response = event.data;
+      const waiter = this.pending.get(response.id);
+      if (!waiter) return;
+      this.pending.delete(response.id);
+      if (response.ok) waiter.resolve(response.result);
+      else waiter.reject(new Error(response.error));
+    };
+    this.worker.onerror = (event) => {
+      const error = new Error(`Database worker failed: ${event.message}`);
+      for (const waiter of this.pending.values()) waiter.reject(error);
+      this.pending.clear();
+    };
+  }
+
+  call<T extends WorkerResult>(body: RequestBody): Promise<T> {
+    const id = this.nextId++;
+    const request = { ...body, id } as WorkerRequest;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: WorkerResult) => void, reject });
+      const transfer = request.op === 'replace' ? [request.bytes.buffer] : [];
+      this.worker.postMessage(request, transfer as Transferable[]);
+    });
+  }
+}
+
+class WorkerChannel implements SqlEngineChannel {
+  constructor(private readonly client: WorkerClient) {}
+  open(path: string) {
+    return this.client.call<void>({ op: 'open', path });
+  }
+  run(statement: SqlStatement) {
+    return this.client.call<SqlRunResult>({ op: 'run', statement });
+  }
+  query(statement: SqlStatement) {
+    return this.client.call<SqlResultSet>({ op: 'query', statement });
+  }
+  queryMany(statements: readonly SqlStatement[]) {
+    return this.client.call<SqlResultSet[]>({ op: 'queryMany', statements });
+  }
+  exportBytes() {
+    return this.client.call<Uint8Array>({ op: 'export' });
+  }
+  close() {
+    return this.client.call<void>({ op: 'close' });
+  }
+}
+
+/** Browser host: the official wasm build in a dedicated worker, on the OPFS SAH-pool file system. */
+export class BrowserSqlDriver implements SqlDriver {
+  private client: WorkerClient | null = null;
+
+  private async ready(): Promise<WorkerClient> {
+    if (!(await acquireDatabaseLock())) throw new DatabaseOpenElsewhereError();
+    this.client ??= new WorkerClient();
+    return this.client;
+  }
+
+  async open(path: string): Promise<SqlConnection> {
+    const channel = new WorkerChannel(await this.ready());
+    await channel.open(path);
+    return new SqlConnection(channel, path);
+  }
+
+  async replaceFile(path: string, bytes: Uint8Array): Promise<void> {
+    const copy = bytes.slice();
+    await (await this.ready()).call<void>({ op: 'replace', path, bytes: copy });
+  }
+}

@@ -1,0 +1,65 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SqliteEngine } from '../sql/sqlite_engine';
+import { hasSqliteHeader } from '../sql/sqlite_header';
+import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
+
+interface Host {
+  sqlite3: Sqlite3Static;
+  pool: SAHPoolUtil;
+  engine: SqliteEngine;
+}
+
+let hostPromise: Promise<Host> | null = null;
+
+function host(): Promise<Host> {
+  hostPromise ??= (async () => {
+    const sqlite3 = await sqlite3InitModule();
+    // Keeping the pool on a failed start matters: without it a start-up that cannot take the file
+    // handles (another tab holding them) would wipe the person's database.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+    const engine = new SqliteEngine(sqlite3, (path) =>
+      path === ':memory:' ? new sqlite3.oo1.DB(':memory:', 'c') : new pool.OpfsSAHPoolDb(path),
+    );
+    return { sqlite3, pool, engine };
+  })();
+  hostPromise.catch(() => (hostPromise = null));
+  return hostPromise;
+}
+
+async function handle(request: WorkerRequest): Promise<WorkerResult> {
+  const { engine, pool } = await host();
+  switch (request.op) {
+    case 'open':
+      return engine.open(request.path);
+    case 'run':
+      return engine.run(request.statement);
+    case 'query':
+      return engine.query(request.statement);
+    case 'queryMany':
+      return engine.queryMany(request.statements);
+    case 'export':
+      return engine.exportBytes();
+    case 'close':
+      return engine.close();
+    case 'replace':
+      if (engine.isOpen) throw new Error('Close the database before replacing its file');
+      if (!hasSqliteHeader(request.bytes)) throw new Error('Not an SQLite database file');
+      await pool.importDb(request.path, request.bytes);
+      return;
+  }
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  let response: WorkerResponse;
+  try {
+    response = { id: request.id, ok: true, result: await handle(request) };
+  } catch (error) {
+    response = { id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) };
+  }
+  const transfer = response.ok && response.result instanceof Uint8Array ? [response.result.buffer] : [];
+  scope.postMessage(response, transfer as Transferable[]);
+};

@@ -1,0 +1,17 @@
+import type { SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
+
+/** Messages between the page and the database worker. */
+export type WorkerRequest =
+  | { id: number; op: 'open'; path: string }
+  | { id: number; op: 'run'; statement: SqlStatement }
+  | { id: number; op: 'query'; statement: SqlStatement }
+  | { id: number; op: 'queryMany'; statements: readonly SqlStatement[] }
+  | { id: number; op: 'export' }
+  | { id: number; op: 'close' }
+  | { id: number; op: 'replace'; path: string; bytes: Uint8Array };
+
+export type WorkerResult = void | SqlRunResult | SqlResultSet | SqlResultSet[] | Uint8Array;
+
+export type WorkerResponse =
+  | { id: number; ok: true; result: WorkerResult }
+  | { id: number; ok: false; error: string };

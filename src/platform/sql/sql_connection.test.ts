@@ -1,0 +1,88 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { NodeSqlDriver } from '../node/node_sql_driver';
+
+const driver = new NodeSqlDriver();
+
+async function freshTable() {
+  const db = await driver.open(':memory:');
+  await db.execute('CREATE TABLE t (id TEXT PRIMARY KEY, n INTEGER, r REAL)');
+  return db;
+}
+
+describe('the SQL connection', () => {
+  it('binds parameters, reports changes and keeps SQLite values', async () => {
+    const db = await freshTable();
+    const run = await db.execute('INSERT INTO t VALUES (?, ?, ?)', ['a', 3, 1.5]);
+    expect(run.changes).toBe(1);
+    await db.execute('INSERT INTO t VALUES (?, ?, ?)', ["b'; DROP TABLE t; --", null, 0.0]);
+    expect(await db.query('SELECT * FROM t ORDER BY id')).toEqual([
+      { id: 'a', n: 3, r: 1.5 },
+      { id: "b'; DROP TABLE t; --", n: null, r: 0 },
+    ]);
+    const [first, second] = await db.queryMany([{ sql: 'SELECT COUNT(*) AS c FROM t' }, { sql: 'SELECT id FROM t WHERE n = ?', params: [3] }]);
+    expect(first).toEqual([{ c: 2 }]);
+    expect(second).toEqual([{ id: 'a' }]);
+  });
+
+  it('commits a transaction that resolves and rolls back one that throws', async () => {
+    const db = await freshTable();
+    await db.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t (id) VALUES ('kept')");
+    }, 'exclusive');
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute("INSERT INTO t (id) VALUES ('gone')");
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
+    expect((await db.query('SELECT id FROM t')).map((r) => r['id'])).toEqual(['kept']);
+  });
+
+  it('keeps a statement issued meanwhile out of an open transaction', async () => {
+    const db = await freshTable();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const failing = db.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t (id) VALUES ('inside')");
+      await gate;
+      throw new Error('rolled back');
+    });
+    const outside = db.execute("INSERT INTO t (id) VALUES ('outside')");
+    release();
+    await expect(failing).rejects.toThrow('rolled back');
+    await outside;
+    expect((await db.query('SELECT id FROM t')).map((r) => r['id'])).toEqual(['outside']);
+  });
+
+  it('reads and writes the user version', async () => {
+    const db = await driver.open(':memory:');
+    expect(await db.getUserVersion()).toBe(0);
+    await db.setUserVersion(2);
+    expect(await db.getUserVersion()).toBe(2);
+    await expect(db.setUserVersion(1.5)).rejects.toThrow();
+  });
+
+  it('loads a file, writes it back on close, and refuses bytes that are no database', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vantor-sql-'));
+    const path = join(dir, 'x.db');
+    const first = await driver.open(path);
+    await first.execute('CREATE TABLE k (v TEXT)');
+    await first.execute("INSERT INTO k VALUES ('kept')");
+    await first.close();
+    await expect(first.query('SELECT 1')).rejects.toThrow('closed');
+    const again = await driver.open(path);
+    expect(await again.query('SELECT v FROM k')).toEqual([{ v: 'kept' }]);
+    const bytes = await again.exportBytes();
+    await again.close();
+
+    await expect(driver.replaceFile(path, new TextEncoder().encode('not a database'))).rejects.toThrow();
+    expect(readFileSync(path).length).toBe(bytes.length);
+    writeFileSync(path, new Uint8Array(0));
+    await driver.replaceFile(path, bytes);
+    const restored = await driver.openBytes(readFileSync(path));
+    expect(await restored.query('SELECT v FROM k')).toEqual([{ v: 'kept' }]);
+  });
+});

@@ -1,0 +1,164 @@
+import { AsyncMutex } from './async_mutex';
+import type {
+  SqlEngineChannel,
+  SqlResultSet,
+  SqlRow,
+  SqlRunResult,
+  SqlStatement,
+  SqlValue,
+  TransactionMode,
+} from './sql_types';
+
+/** The statements a caller can issue, inside or outside a transaction. */
+export interface SqlExecutor {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  queryMany(statements: readonly SqlStatement[]): Promise<SqlRow[][]>;
+  /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>, mode?: TransactionMode): Promise<T>;
+  getUserVersion(): Promise<number>;
+  setUserVersion(version: number): Promise<void>;
+}
+
+/** Receives every successful write, so caches above the connection can learn which tables changed. */
+export type WriteObserver = (sql: string) => void;
+
+export function toRows(result: SqlResultSet): SqlRow[] {
+  const { columns, rows } = result;
+  const out: SqlRow[] = new Array(rows.length);
+  for (let r = 0; r < rows.length; r++) {
+    const values = rows[r]!;
+    const row: Record<string, SqlValue> = {};
+    for (let c = 0; c < columns.length; c++) row[columns[c]!] = values[c] ?? null;
+    out[r] = row;
+  }
+  return out;
+}
+
+/**
+ * One open database. Calls from anywhere on the event loop are queued, and a transaction holds the
+ * queue for its whole length, so a statement issued meanwhile by another operation can never land
+ * inside someone else's transaction.
+ */
+export class SqlConnection implements SqlExecutor {
+  private readonly mutex = new AsyncMutex();
+  private closed = false;
+  private readonly observers = new Set<WriteObserver>();
+
+  constructor(
+    private readonly channel: SqlEngineChannel,
+    readonly path: string,
+  ) {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  onWrite(observer: WriteObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+    return this.serial(() => this.rawExecute(sql, params));
+  }
+
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.serial(() => this.rawQuery(sql, params));
+  }
+
+  queryMany(statements: readonly SqlStatement[]): Promise<SqlRow[][]> {
+    return this.serial(() => this.rawQueryMany(statements));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>, mode: TransactionMode = 'deferred'): Promise<T> {
+    return this.serial(() => this.rawTransaction(work, mode));
+  }
+
+  getUserVersion(): Promise<number> {
+    return this.serial(() => this.rawUserVersion());
+  }
+
+  setUserVersion(version: number): Promise<void> {
+    return this.serial(() => this.rawSetUserVersion(version));
+  }
+
+  exportBytes(): Promise<Uint8Array> {
+    return this.serial(() => this.channel.exportBytes());
+  }
+
+  async close(): Promise<void> {
+    await this.serial(async () => {
+      this.closed = true;
+      await this.channel.close();
+    });
+  }
+
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    return this.mutex.runExclusive(() => {
+      if (this.closed) return Promise.reject(new Error('The database connection is closed'));
+      return work();
+    });
+  }
+
+  private async rawExecute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+    const result = await this.channel.run(params ? { sql, params } : { sql });
+    for (const observer of this.observers) observer(sql);
+    return result;
+  }
+
+  private async rawQuery(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return toRows(await this.channel.query(params ? { sql, params } : { sql }));
+  }
+
+  private async rawQueryMany(statements: readonly SqlStatement[]): Promise<SqlRow[][]> {
+    return (await this.channel.queryMany(statements)).map(toRows);
+  }
+
+  private async rawUserVersion(): Promise<number> {
+    const rows = await this.rawQuery('PRAGMA user_version');
+    return Number(rows[0]?.['user_version'] ?? 0);
+  }
+
+  private async rawSetUserVersion(version: number): Promise<void> {
+    if (!Number.isSafeInteger(version)) throw new Error(`Invalid user version: ${version}`);
+    await this.channel.run({ sql: `PRAGMA user_version = ${version}` });
+  }
+
+  private async rawTransaction<T>(work: (tx: SqlExecutor) => Promise<T>, mode: TransactionMode): Promise<T> {
+    const tx = this.inTransaction();
+    await this.channel.run({ sql: `BEGIN ${mode.toUpperCase()}` });
+    try {
+      const result = await work(tx);
+      await this.channel.run({ sql: 'COMMIT' });
+      return result;
+    } catch (error) {
+      try {
+        await this.channel.run({ sql: 'ROLLBACK' });
+      } catch {
+        // SQLite may already have rolled back on its own (for example after a full disk).
+      }
+      throw error;
+    }
+  }
+
+  /** The executor handed to a transaction's work: it runs straight through, the queue is already held. */
+  private inTransaction(): SqlExecutor {
+    const tx: SqlExecutor = {
+      execute: (sql, params) => this.rawExecute(sql, params),
+      query: (sql, params) => this.rawQuery(sql, params),
+      queryMany: (statements) => this.rawQueryMany(statements),
+      transaction: (work) => work(tx),
+      getUserVersion: () => this.rawUserVersion(),
+      setUserVersion: (v) => this.rawSetUserVersion(v),
+    };
+    return tx;
+  }
+}
+
+/** Opens and replaces database files; one implementation per host. */
+export interface SqlDriver {
+  open(path: string): Promise<SqlConnection>;
+  /** Replaces the file with `bytes` (a whole SQLite file); no connection may be open on it. */
+  replaceFile(path: string, bytes: Uint8Array): Promise<void>;
+}

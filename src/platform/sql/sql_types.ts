@@ -1,0 +1,38 @@
+/** A value as SQLite hands it over: JavaScript numbers carry both INTEGER and REAL. */
+export type SqlValue = null | number | bigint | string | Uint8Array;
+
+/** One result row, keyed by column name. */
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlValue[];
+}
+
+/** What a write reports. */
+export interface SqlRunResult {
+  readonly changes: number;
+  readonly lastInsertRowid: number;
+}
+
+/** Rows as arrays: the compact shape that crosses the worker boundary. */
+export interface SqlResultSet {
+  readonly columns: readonly string[];
+  readonly rows: readonly (readonly SqlValue[])[];
+}
+
+export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
+
+/**
+ * The low-level operations one database engine offers, whether it runs in this thread or in a worker.
+ * Every call is asynchronous so both hosts share one contract.
+ */
+export interface SqlEngineChannel {
+  open(path: string): Promise<void>;
+  run(statement: SqlStatement): Promise<SqlRunResult>;
+  query(statement: SqlStatement): Promise<SqlResultSet>;
+  /** Several reads in one round trip; the hot path of a full reload. */
+  queryMany(statements: readonly SqlStatement[]): Promise<SqlResultSet[]>;
+  exportBytes(): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
