@@ -1,0 +1,124 @@
+import { now } from '../../core/clock';
+import { formatIso } from '../../core/local_date_time';
+import type { SqlExecutor } from '../../platform/sql/sql_connection';
+import { FinancialGoal } from '../models/financial_goal';
+import { FinancialTransaction } from '../models/transaction';
+import type { RepositoryContext } from './repository_context';
+import { insertRow } from './row_writes';
+
+export const SNAPSHOT_SOURCE_INITIAL = 'Initial Setup';
+export const SNAPSHOT_SOURCE_TRANSACTION = 'Transaction / SMS';
+
+export interface TransactionExtras {
+  fee?: number;
+  vat?: number;
+  disasterFee?: number;
+  newBalanceSnapshot?: number | null;
+  rawSms?: string | null;
+  toAccountId?: string | null;
+}
+
+async function writeSnapshot(tx: SqlExecutor, id: string, accountId: string, balance: number, source: string): Promise<void> {
+  const timestamp = formatIso(now());
+  await tx.execute('INSERT INTO balance_snapshots (id, account_id, balance, source, timestamp) VALUES (?, ?, ?, ?, ?)', [
+    id,
+    accountId,
+    balance,
+    source,
+    timestamp,
+  ]);
+  await tx.execute('UPDATE accounts SET current_balance = ?, last_snapshot_at = ? WHERE id = ?', [balance, timestamp, accountId]);
+}
+
+/** Moves a balance on the stored figure, so bookings that overlap each count; an unknown id moves nothing. */
+function moveBalance(tx: SqlExecutor, accountId: string, delta: number) {
+  return tx.execute('UPDATE accounts SET current_balance = COALESCE(current_balance, 0.0) + ? WHERE id = ?', [delta, accountId]);
+}
+
+/**
+ * Books one transaction. A balance the bank reported wins over arithmetic; otherwise income adds
+ * the amount, an expense takes its total debit, and an internal transfer takes its amount here and
+ * credits it to the receiving account. The row and the balance change land together or not at all.
+ */
+export async function addTransaction(
+  ctx: RepositoryContext,
+  accountId: string,
+  category: string,
+  isInternalTransfer: boolean,
+  note: string,
+  type: string,
+  amount: number,
+  extras: TransactionExtras = {},
+): Promise<void> {
+  const db = await ctx.helper.database;
+  const snapshot = extras.newBalanceSnapshot ?? null;
+  const transaction = new FinancialTransaction({
+    id: ctx.newId(),
+    accountId,
+    toAccountId: extras.toAccountId ?? null,
+    type,
+    amount,
+    fee: extras.fee ?? 0,
+    vat: extras.vat ?? 0,
+    disasterFee: extras.disasterFee ?? 0,
+    currentBalanceSnapshot: snapshot,
+    category,
+    note,
+    rawSms: extras.rawSms ?? null,
+    isInternalTransfer,
+    date: now(),
+  });
+  const snapshotId = snapshot === null ? null : ctx.newId();
+  await db.transaction(async (tx) => {
+    await insertRow(tx, 'transactions', transaction.toMap());
+    if (snapshot !== null) {
+      await writeSnapshot(tx, snapshotId!, accountId, snapshot, SNAPSHOT_SOURCE_TRANSACTION);
+      return;
+    }
+    if (type === 'income') await moveBalance(tx, accountId, amount);
+    else if (type === 'expense' || isInternalTransfer) await moveBalance(tx, accountId, -transaction.totalDebit);
+    if (isInternalTransfer && extras.toAccountId) await moveBalance(tx, extras.toAccountId, amount);
+  });
+  await ctx.loadAllData();
+}
+
+export async function updateAccountBalanceSnapshot(
+  ctx: RepositoryContext,
+  accountId: string,
+  balance: number,
+  source: string,
+): Promise<void> {
+  const db = await ctx.helper.database;
+  const id = ctx.newId();
+  await db.transaction((tx) => writeSnapshot(tx, id, accountId, balance, source));
+  await ctx.loadAllData();
+}
+
+export async function createAccount(ctx: RepositoryContext, name: string, type: string, initialBalance: number): Promise<void> {
+  const db = await ctx.helper.database;
+  const id = ctx.newId();
+  const timestamp = formatIso(now());
+  await db.transaction(async (tx) => {
+    await tx.execute(
+      `INSERT INTO accounts (id, name, type, currency, account_number, current_balance, last_snapshot_at, is_owner, created_at)
+       VALUES (?, ?, ?, 'ETB', '', ?, ?, 1, ?)`,
+      [id, name, type, initialBalance, timestamp, timestamp],
+    );
+    if (initialBalance > 0) {
+      await tx.execute('INSERT INTO balance_snapshots (id, account_id, balance, source, timestamp) VALUES (?, ?, ?, ?, ?)', [
+        ctx.newId(),
+        id,
+        initialBalance,
+        SNAPSHOT_SOURCE_INITIAL,
+        timestamp,
+      ]);
+    }
+  });
+  await ctx.loadAllData();
+}
+
+export async function createFinancialGoal(ctx: RepositoryContext, deadline: Date, name: string, targetAmount: number): Promise<void> {
+  const goal = new FinancialGoal({ id: ctx.newId(), name, targetAmount, currentAmount: 0, deadline, priority: 'Medium' });
+  await insertRow(await ctx.helper.database, 'financial_goals', goal.toMap());
+  await ctx.loadAllData();
+}

@@ -1,0 +1,196 @@
+import { now } from '../../core/clock';
+import { Observable } from '../../core/observable';
+import { errorText, type DiagnosticLog } from '../../platform/diagnostic_log';
+import type { SettingsStore } from '../../platform/settings_store';
+import type { DatabaseHelper } from '../database_helper';
+import type { Contact } from '../models/contact';
+import type { LifeEvent } from '../models/life_event';
+import type { Adventure } from '../models/adventure';
+import type { Project } from '../models/project';
+import type { SubTaskItem, TaskItem } from '../models/task';
+import * as ledger from './ledger_operations';
+import * as people from './people_operations';
+import * as planning from './planning_operations';
+import * as recovery from './recovery_operations';
+import * as yearBoard from './year_board_operations';
+import type { RepositoryContext } from './repository_context';
+import { RepositoryLoader } from './repository_loader';
+import { initialState, type RepositoryState } from './repository_state';
+
+export interface LifeRepositoryPorts {
+  readonly database: DatabaseHelper;
+  readonly settings: SettingsStore;
+  readonly log: DiagnosticLog;
+  readonly newId: () => string;
+}
+
+export const MISSION_KEY = 'today_mission';
+
+/**
+ * The one in-memory store of everything the person has. Every change is written to the database
+ * and followed by a full reload, after which the lists are exactly what the database holds and the
+ * listeners hear one notification.
+ */
+export class LifeRepository extends Observable {
+  private readonly state: RepositoryState = initialState(now().getFullYear());
+  private readonly loader: RepositoryLoader;
+  private readonly ctx: RepositoryContext;
+  /** Reloads run one after another, so each one starts after the write that asked for it. */
+  private reloads: Promise<void> = Promise.resolve();
+
+  constructor(private readonly ports: LifeRepositoryPorts) {
+    super();
+    this.loader = new RepositoryLoader(ports.database, ports.log);
+    this.ctx = {
+      state: this.state,
+      helper: ports.database,
+      newId: ports.newId,
+      loadAllData: () => this.loadAllData(),
+    };
+  }
+
+  async init(): Promise<void> {
+    this.state.isLoading = true;
+    this.notifyListeners();
+    try {
+      const mission = await this.ports.settings.getString(MISSION_KEY);
+      if (mission !== null) this.state.todayMission = mission;
+      await this.loadAllData();
+    } catch (error) {
+      this.ports.log.log(`LifeRepository init error: ${errorText(error)}`);
+    } finally {
+      this.state.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  loadAllData(): Promise<void> {
+    const run = this.reloads.then(async () => {
+      await this.loader.load(this.state);
+      this.notifyListeners();
+    });
+    this.reloads = run.catch(() => {});
+    return run;
+  }
+
+  /** After the database file was replaced: nothing read before can be trusted. */
+  forgetLoadedData(): void {
+    this.loader.invalidateAll();
+  }
+
+  // Lists: frozen snapshots; a later reload replaces them and leaves these as they were.
+  get goals() { return this.state.goals; }
+  get projects() { return this.state.projects; }
+  get tasks() { return this.state.tasks; }
+  get accounts() { return this.state.accounts; }
+  get transactions() { return this.state.transactions; }
+  get budgets() { return this.state.budgets; }
+  get financialGoals() { return this.state.financialGoals; }
+  get recurringExpenses() { return this.state.recurringExpenses; }
+  get personalRules() { return this.state.personalRules; }
+  get contacts() { return this.state.contacts; }
+  get lifeEvents() { return this.state.lifeEvents; }
+  get yearBoardYear() { return this.state.yearBoardYear; }
+  get todayMission() { return this.state.todayMission; }
+  get isLoading() { return this.state.isLoading; }
+
+  // Planning.
+  getTodayTasks(): readonly TaskItem[] {
+    return Object.freeze(planning.todayTasks(this.state.tasks));
+  }
+  getTopPriorities(): readonly TaskItem[] {
+    return Object.freeze(planning.topPriorities(planning.todayTasks(this.state.tasks)));
+  }
+  get todayTotalCount(): number {
+    return planning.todayTasks(this.state.tasks).length;
+  }
+  get todayCompletedCount(): number {
+    return planning.todayTasks(this.state.tasks).filter((t) => t.isCompleted).length;
+  }
+  get todayFocusedMinutes(): number {
+    return planning.todayTasks(this.state.tasks).reduce((sum, t) => sum + t.actualMinutesFocused, 0);
+  }
+  createTask(
+    title: string,
+    category: string,
+    estimatedMinutes: number,
+    priority: string,
+    projectId: string | null,
+    goalId: string | null,
+    options: { isTopPriority?: boolean; streakDays?: number; subtasks?: readonly SubTaskItem[] } = {},
+  ) {
+    return planning.createTask(this.ctx, { title, category, estimatedMinutes, priority, projectId, goalId, ...options });
+  }
+  toggleTaskCompleted(id: string) { return planning.toggleTaskCompleted(this.ctx, id); }
+  toggleSubtask(taskId: string, subtaskId: string) { return planning.toggleSubtask(this.ctx, taskId, subtaskId); }
+  deleteTask(id: string) { return planning.deleteTask(this.ctx, id); }
+  recordFocusMinutes(taskId: string | null, minutes: number) { return planning.recordFocusMinutes(this.ctx, taskId, minutes); }
+  createProject(title: string, description: string, status: string, priority: string, goalId: string | null) {
+    return planning.createProject(this.ctx, { title, description, status, priority, goalId });
+  }
+  updateProject(project: Project) { return planning.updateProject(this.ctx, project); }
+  deleteProject(id: string) { return planning.deleteProject(this.ctx, id); }
+  createGoal(title: string, description: string, category: string, targetDate: Date) {
+    return planning.createGoal(this.ctx, { title, description, category, targetDate });
+  }
+  deleteGoal(id: string) { return planning.deleteGoal(this.ctx, id); }
+
+  // Recovery.
+  logGroundingDay() { return recovery.logGroundingDay(this.ctx); }
+  logWeeklyReset() { return recovery.logWeeklyReset(this.ctx); }
+  get groundingDaysThisYear(): number { return recovery.groundingDaysThisYear(this.state.recoveryCheckpoints); }
+  get hasWeeklyResetThisWeek(): boolean { return recovery.hasWeeklyResetThisWeek(this.state.recoveryCheckpoints); }
+
+  // People.
+  upsertContact(input: people.ContactInput) { return people.upsertContact(this.ctx, input); }
+  addContact(contact: Contact) { return people.addContact(this.ctx, contact); }
+  deleteContact(id: string) { return people.deleteContact(this.ctx, id); }
+  contactOriginLabel(contact: Contact): string {
+    return people.contactOriginLabel(contact, this.state.lifeEvents, this.state.adventures);
+  }
+  eventById(id: string | null | undefined): LifeEvent | null { return people.eventById(this.state.lifeEvents, id); }
+  contactsMetAtEvent(eventId: string): readonly Contact[] {
+    return Object.freeze(people.contactsMetAtEvent(this.state.contacts, eventId));
+  }
+  upsertLifeEvent(title: string, date: string, location: string | null = null) {
+    return people.upsertLifeEvent(this.ctx, title, date, location);
+  }
+  saveLifeEvent(event: LifeEvent) { return people.saveLifeEvent(this.ctx, event); }
+
+  // Year board.
+  adventureById(id: string | null | undefined): Adventure | null { return people.adventureById(this.state.adventures, id); }
+  get misogiForBoard(): Adventure | null { return yearBoard.misogiForBoard(this.state); }
+  get minisForBoard(): readonly Adventure[] { return Object.freeze(yearBoard.minisForBoard(this.state)); }
+  get misogiNamed(): boolean { return (this.misogiForBoard?.title.trim() ?? '') !== ''; }
+  get minisNamedCount(): number { return yearBoard.minisForBoard(this.state).filter((a) => a.title.trim() !== '').length; }
+  saveAdventure(adventure: Adventure) { return yearBoard.saveAdventure(this.ctx, adventure); }
+  updateAdventureSlot(id: string, edit: yearBoard.SlotEdit) { return yearBoard.updateAdventureSlot(this.ctx, id, edit); }
+  setYearBoardYear(year: number) { return yearBoard.setYearBoardYear(this.ctx, this.state, year); }
+
+  // Ledger.
+  addTransaction(
+    accountId: string,
+    category: string,
+    isInternalTransfer: boolean,
+    note: string,
+    type: string,
+    amount: number,
+    extras: ledger.TransactionExtras = {},
+  ) {
+    return ledger.addTransaction(this.ctx, accountId, category, isInternalTransfer, note, type, amount, extras);
+  }
+  updateAccountBalanceSnapshot(accountId: string, balance: number, source: string) {
+    return ledger.updateAccountBalanceSnapshot(this.ctx, accountId, balance, source);
+  }
+  createAccount(name: string, type: string, initialBalance: number) {
+    return ledger.createAccount(this.ctx, name, type, initialBalance);
+  }
+  createFinancialGoal(deadline: Date, name: string, targetAmount: number) {
+    return ledger.createFinancialGoal(this.ctx, deadline, name, targetAmount);
+  }
+  get totalBalance(): number {
+    let total = 0.0;
+    for (const account of this.state.accounts) total += account.currentBalance;
+    return total;
+  }
+}

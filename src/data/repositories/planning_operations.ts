@@ -1,0 +1,135 @@
+import { now } from '../../core/clock';
+import { formatIso, todayKey } from '../../core/local_date_time';
+import { Goal } from '../models/goal';
+import { Project } from '../models/project';
+import { subtasksFromRow, subtasksToJson, TaskItem, type SubTaskItem } from '../models/task';
+import { insertRow } from './row_writes';
+import type { RepositoryContext } from './repository_context';
+
+export interface NewTask {
+  title: string;
+  category: string;
+  estimatedMinutes: number;
+  priority: string;
+  projectId: string | null;
+  goalId: string | null;
+  isTopPriority?: boolean;
+  streakDays?: number;
+  subtasks?: readonly SubTaskItem[];
+}
+
+export async function createTask(ctx: RepositoryContext, t: NewTask): Promise<void> {
+  const task = new TaskItem({
+    id: ctx.newId(),
+    title: t.title,
+    description: '',
+    estimatedMinutes: t.estimatedMinutes,
+    priority: t.priority,
+    category: t.category,
+    isTopPriority: t.isTopPriority ?? false,
+    projectId: t.projectId,
+    goalId: t.goalId,
+    plannedDate: null,
+    timeBlock: null,
+    streakDays: t.streakDays ?? 0,
+    subtasks: t.subtasks ?? [],
+  });
+  await insertRow(await ctx.helper.database, 'tasks', task.toMap());
+  await ctx.loadAllData();
+}
+
+export async function toggleTaskCompleted(ctx: RepositoryContext, id: string): Promise<void> {
+  const task = ctx.state.tasks.find((t) => t.id === id);
+  if (!task) throw new Error(`No task with id ${id}`);
+  const completed = !task.isCompleted;
+  await (await ctx.helper.database).execute(
+    'UPDATE tasks SET is_completed = ?, status = ?, completed_at = ? WHERE id = ?',
+    [completed ? 1 : 0, completed ? 'Done' : 'Todo', completed ? formatIso(now()) : null, id],
+  );
+  await ctx.loadAllData();
+}
+
+/**
+ * Flips one checklist item. The list is read back from the row inside one transaction and only
+ * that column is written, so a tick never undoes another change made to the task meanwhile.
+ */
+export async function toggleSubtask(ctx: RepositoryContext, taskId: string, subtaskId: string): Promise<void> {
+  if (!ctx.state.tasks.some((t) => t.id === taskId)) return;
+  const db = await ctx.helper.database;
+  await db.transaction(async (tx) => {
+    const rows = await tx.query('SELECT subtasks FROM tasks WHERE id = ?', [taskId]);
+    if (rows.length === 0) return;
+    const flipped = subtasksFromRow(rows[0]!['subtasks']).map((s) => (s.id === subtaskId ? s.copyWith({ isDone: !s.isDone }) : s));
+    await tx.execute('UPDATE tasks SET subtasks = ? WHERE id = ?', [subtasksToJson(flipped), taskId]);
+  });
+  await ctx.loadAllData();
+}
+
+export async function deleteTask(ctx: RepositoryContext, id: string): Promise<void> {
+  await (await ctx.helper.database).execute('DELETE FROM tasks WHERE id = ?', [id]);
+  await ctx.loadAllData();
+}
+
+/** Credits focused minutes on the stored figure, so two credits that overlap both count. */
+export async function recordFocusMinutes(ctx: RepositoryContext, taskId: string | null, minutes: number): Promise<void> {
+  if (!(minutes > 0)) return;
+  if (taskId !== null && ctx.state.tasks.some((t) => t.id === taskId)) {
+    await (await ctx.helper.database).execute(
+      'UPDATE tasks SET actual_minutes_focused = COALESCE(actual_minutes_focused, 0) + ? WHERE id = ?',
+      [Math.trunc(minutes), taskId],
+    );
+  }
+  await ctx.loadAllData();
+}
+
+export async function createProject(
+  ctx: RepositoryContext,
+  p: { title: string; description: string; status: string; priority: string; goalId: string | null },
+): Promise<void> {
+  const project = new Project({ id: ctx.newId(), ...p, deadline: null, estimatedMinutes: 120 });
+  await insertRow(await ctx.helper.database, 'projects', project.toMap());
+  await ctx.loadAllData();
+}
+
+export async function updateProject(ctx: RepositoryContext, project: Project): Promise<void> {
+  const row = project.toMap();
+  const keys = Object.keys(row).filter((k) => k !== 'id');
+  await (await ctx.helper.database).execute(
+    `UPDATE projects SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`,
+    [...keys.map((k) => row[k]!), project.id],
+  );
+  await ctx.loadAllData();
+}
+
+export async function deleteProject(ctx: RepositoryContext, id: string): Promise<void> {
+  const db = await ctx.helper.database;
+  await db.transaction(async (tx) => {
+    await tx.execute('DELETE FROM tasks WHERE project_id = ?', [id]);
+    await tx.execute('DELETE FROM projects WHERE id = ?', [id]);
+  });
+  await ctx.loadAllData();
+}
+
+export async function createGoal(
+  ctx: RepositoryContext,
+  g: { title: string; description: string; category: string; targetDate: Date },
+): Promise<void> {
+  const goal = new Goal({ id: ctx.newId(), ...g, status: 'Active' });
+  await insertRow(await ctx.helper.database, 'goals', goal.toMap());
+  await ctx.loadAllData();
+}
+
+export async function deleteGoal(ctx: RepositoryContext, id: string): Promise<void> {
+  await (await ctx.helper.database).execute('DELETE FROM goals WHERE id = ?', [id]);
+  await ctx.loadAllData();
+}
+
+/** Today's tasks, oldest first; "today" moves at local midnight without any write. */
+export function todayTasks(tasks: readonly TaskItem[]): TaskItem[] {
+  const today = todayKey();
+  return tasks.filter((t) => t.plannedDate === today);
+}
+
+export function topPriorities(today: readonly TaskItem[]): TaskItem[] {
+  return today.filter((t) => t.isTopPriority && !t.isCompleted).slice(0, 3);
+}

@@ -1,0 +1,11 @@
+import type { DatabaseHelper } from '../database_helper';
+import type { RepositoryState } from './repository_state';
+
+/** What the operation modules need from the store: its lists, the database, ids and the reload. */
+export interface RepositoryContext {
+  readonly state: Readonly<RepositoryState>;
+  readonly helper: DatabaseHelper;
+  newId(): string;
+  /** The full reload that ends every changing operation. */
+  loadAllData(): Promise<void>;
+}
