@@ -16,7 +16,6 @@ describe('TimeBoxService.evaluate', () => {
     expect(result.workMinutes).toBe(minutes);
     expect(result.workloadFormatted).toBe(text);
   });
-
 });
 
 describe('workloadFormatted', () => {

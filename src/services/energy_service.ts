@@ -1,0 +1,125 @@
+import { Observable } from '../core/observable';
+import { todayKey } from '../core/local_date_time';
+import type { SettingsStore } from '../platform/settings_store';
+
+export const DEFAULT_SLEEP_HOURS = 8.0;
+export const DEFAULT_MEALS = 3;
+export const DEFAULT_WORK_MINUTES = 240;
+
+const SLEEP_KEY_PREFIX = 'energy_sleep_';
+const MEALS_KEY_PREFIX = 'energy_meals_';
+// A day of deep work beyond this drains energy whatever the sleep and meals were.
+const HEAVY_WORK_MINUTES = 480;
+
+export function sleepKey(day: string): string {
+  return SLEEP_KEY_PREFIX + day;
+}
+
+export function mealsKey(day: string): string {
+  return MEALS_KEY_PREFIX + day;
+}
+
+function sleepScore(hours: number): number {
+  if (hours >= 7.0 && hours <= 9.0) return 40;
+  if (hours >= 6.0) return 30;
+  return 20;
+}
+
+function mealScore(meals: number): number {
+  if (meals >= 3) return 35;
+  if (meals === 2) return 25;
+  return 15;
+}
+
+/** Energy in per cent, 10 to 100, from last night's sleep, today's meals and today's focused minutes. */
+export function energyLevel(sleepHours: number, meals: number, workMinutes: number): number {
+  const penalty = workMinutes > HEAVY_WORK_MINUTES ? 15 : 0;
+  const level = 25 + sleepScore(sleepHours) + mealScore(meals) - penalty;
+  return Math.min(100, Math.max(10, level));
+}
+
+/** A reading of the energy log, taken afresh each time. */
+export class DailyEnergyState {
+  constructor(
+    readonly sleepHours: number,
+    readonly meals: number,
+    readonly energyLevel: number,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export interface EnergyServicePorts {
+  readonly settings: SettingsStore;
+}
+
+/**
+ * Today's sleep and meals, kept per calendar day in the settings store so each morning starts from
+ * the defaults without anything being cleared. Old days' keys are left where they are.
+ */
+export class EnergyService extends Observable {
+  private static shared: EnergyService | null = null;
+
+  /** The process-wide energy log; `configure` must have built it at start-up. */
+  static get instance(): EnergyService {
+    if (!EnergyService.shared) throw new Error('EnergyService is not configured');
+    return EnergyService.shared;
+  }
+
+  static configure(ports: EnergyServicePorts): EnergyService {
+    EnergyService.shared = new EnergyService(ports);
+    return EnergyService.shared;
+  }
+
+  private readonly settings: SettingsStore;
+  private _sleepHours = DEFAULT_SLEEP_HOURS;
+  private _meals = DEFAULT_MEALS;
+  private _workMinutes = DEFAULT_WORK_MINUTES;
+
+  constructor(ports: EnergyServicePorts) {
+    super();
+    this.settings = ports.settings;
+  }
+
+  get sleepHours(): number {
+    return this._sleepHours;
+  }
+
+  get meals(): number {
+    return this._meals;
+  }
+
+  get workMinutes(): number {
+    return this._workMinutes;
+  }
+
+  /** Takes today's focused minutes, then loads what was logged today (or the defaults). */
+  async init(todayFocusedMinutes: number): Promise<void> {
+    this._workMinutes = todayFocusedMinutes;
+    // One day for both reads, so a call that straddles midnight cannot mix two days.
+    const day = todayKey();
+    const sleep = await this.settings.getDouble(sleepKey(day));
+    const meals = await this.settings.getInt(mealsKey(day));
+    this._sleepHours = sleep ?? DEFAULT_SLEEP_HOURS;
+    this._meals = meals ?? DEFAULT_MEALS;
+    this.notifyListeners();
+  }
+
+  /** Records today's sleep and meals; listeners hear of it once both are stored. */
+  async logEnergy(sleepHours: number, meals: number): Promise<void> {
+    this._sleepHours = sleepHours;
+    this._meals = meals;
+    const day = todayKey();
+    await this.settings.setDouble(sleepKey(day), sleepHours);
+    await this.settings.setInt(mealsKey(day), meals);
+    this.notifyListeners();
+  }
+
+  get currentState(): DailyEnergyState {
+    return new DailyEnergyState(
+      this._sleepHours,
+      this._meals,
+      energyLevel(this._sleepHours, this._meals, this._workMinutes),
+    );
+  }
+}
