@@ -110,7 +110,7 @@ export class DatabaseHelper {
 
   async getContacts(): Promise<SqlRow[]> {
     try {
-      return await (await this.database).query('SELECT * FROM contacts ORDER BY name ASC');
+      return await (await this.database).readAll('SELECT * FROM contacts ORDER BY name ASC');
     } catch {
       return [];
     }
@@ -133,7 +133,7 @@ export class DatabaseHelper {
   }
 
   async getRecoveryCheckpoints(): Promise<SqlRow[]> {
-    return (await this.database).query('SELECT * FROM recovery_checkpoints ORDER BY date DESC');
+    return (await this.database).readAll('SELECT * FROM recovery_checkpoints ORDER BY date DESC');
   }
 
   async insertRecoveryCheckpoint(row: RowMap): Promise<number> {
@@ -141,11 +141,11 @@ export class DatabaseHelper {
   }
 
   async getLifeEvents(): Promise<SqlRow[]> {
-    return (await this.database).query('SELECT * FROM life_events ORDER BY date DESC');
+    return (await this.database).readAll('SELECT * FROM life_events ORDER BY date DESC');
   }
 
   async getAdventures(): Promise<SqlRow[]> {
-    return (await this.database).query('SELECT * FROM adventures ORDER BY year DESC, kind ASC, slot ASC');
+    return (await this.database).readAll('SELECT * FROM adventures ORDER BY year DESC, kind ASC, slot ASC');
   }
 
   ensureYearPlanSlots(connection: SqlExecutor, year: number): Promise<void> {

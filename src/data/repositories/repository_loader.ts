@@ -135,7 +135,7 @@ export class RepositoryLoader {
   private async read(db: SqlConnection, table: string, sql: string): Promise<SqlRow[] | null> {
     if (!this.tracker.consume(table)) return null;
     try {
-      return await db.query(sql);
+      return await db.readAll(sql);
     } catch (error) {
       this.tracker.mark(table);
       throw error;

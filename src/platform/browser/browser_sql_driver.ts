@@ -1,5 +1,5 @@
 import { SqlConnection, type SqlDriver } from '../sql/sql_connection';
-import type { SqlEngineChannel, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
+import type { SqlEngineChannel, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
 import { acquireDatabaseLock, DatabaseOpenElsewhereError } from './database_lock';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
@@ -53,6 +53,9 @@ class WorkerChannel implements SqlEngineChannel {
   }
   queryMany(statements: readonly SqlStatement[]) {
     return this.client.call<SqlResultSet[]>({ op: 'queryMany', statements });
+  }
+  queryJson(statement: SqlStatement) {
+    return this.client.call<SqlJsonResultSet>({ op: 'queryJson', statement });
   }
   exportBytes() {
     return this.client.call<Uint8Array>({ op: 'export' });

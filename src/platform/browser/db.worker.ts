@@ -38,6 +38,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return engine.query(request.statement);
     case 'queryMany':
       return engine.queryMany(request.statements);
+    case 'queryJson':
+      return engine.queryJson(request.statement);
     case 'export':
       return engine.exportBytes();
     case 'close':

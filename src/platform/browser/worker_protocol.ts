@@ -1,4 +1,4 @@
-import type { SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
+import type { SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
 
 /** Messages between the page and the database worker. */
 export type WorkerRequest =
@@ -6,11 +6,12 @@ export type WorkerRequest =
   | { id: number; op: 'run'; statement: SqlStatement }
   | { id: number; op: 'query'; statement: SqlStatement }
   | { id: number; op: 'queryMany'; statements: readonly SqlStatement[] }
+  | { id: number; op: 'queryJson'; statement: SqlStatement }
   | { id: number; op: 'export' }
   | { id: number; op: 'close' }
   | { id: number; op: 'replace'; path: string; bytes: Uint8Array };
 
-export type WorkerResult = void | SqlRunResult | SqlResultSet | SqlResultSet[] | Uint8Array;
+export type WorkerResult = void | SqlRunResult | SqlResultSet | SqlResultSet[] | SqlJsonResultSet | Uint8Array;
 
 export type WorkerResponse =
   | { id: number; ok: true; result: WorkerResult }

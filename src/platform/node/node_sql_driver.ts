@@ -56,6 +56,9 @@ class NodeChannel implements SqlEngineChannel {
   async queryMany(statements: readonly SqlStatement[]) {
     return this.engine.queryMany(statements);
   }
+  async queryJson(statement: SqlStatement) {
+    return this.engine.queryJson(statement);
+  }
   async exportBytes() {
     return this.engine.exportBytes();
   }

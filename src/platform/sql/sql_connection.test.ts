@@ -86,3 +86,31 @@ describe('the SQL connection', () => {
     expect(await restored.query('SELECT v FROM k')).toEqual([{ v: 'kept' }]);
   });
 });
+
+describe('the JSON read path', () => {
+  it('gives exactly the rows and order of the ordinary read', async () => {
+    const db = await driver.open(':memory:');
+    await db.execute('CREATE TABLE v (k TEXT, i INTEGER, r REAL, t TEXT)');
+    const values: [string, number | null, number | null, string | null][] = [
+      ['b', 9007199254740991, 0.1 + 0.2, 'Amharic \u12a0\u121b\u122d\u129b and "quotes" \\ and \n lines'],
+      ['a', -1, 1 / 3, ''],
+      ['c', null, 894.05, null],
+      ['a', 0, 5e-324, '\u{1F4B0} emoji'],
+      ['d', 3, 1.7976931348623157e308, '[1,2]'],
+    ];
+    for (const row of values) await db.execute('INSERT INTO v VALUES (?, ?, ?, ?)', row);
+    for (const sql of ['SELECT * FROM v ORDER BY k ASC, i DESC', 'SELECT k, t FROM v WHERE i > ? ORDER BY r DESC']) {
+      const params = sql.includes('?') ? [-5] : undefined;
+      expect(await db.readAll(sql, params)).toEqual(await db.query(sql, params));
+    }
+    expect(await db.readAll('SELECT * FROM v WHERE k = ?', ['none'])).toEqual([]);
+  });
+
+  it('falls back to the ordinary read where JSON cannot carry the values', async () => {
+    const db = await driver.open(':memory:');
+    await db.execute('CREATE TABLE b (x BLOB)');
+    await db.execute('INSERT INTO b VALUES (?)', [new Uint8Array([1, 2, 3])]);
+    expect(await db.readAll('SELECT x FROM b')).toEqual([{ x: new Uint8Array([1, 2, 3]) }]);
+    expect(await db.readAll('SELECT 1 AS a, 2 AS a')).toEqual([{ a: 2 }]);
+  });
+});

@@ -14,6 +14,8 @@ export interface SqlExecutor {
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   queryMany(statements: readonly SqlStatement[]): Promise<SqlRow[][]>;
+  /** The same rows as `query`, read the fast way for large tables (see SqliteEngine.queryJson). */
+  readAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>, mode?: TransactionMode): Promise<T>;
   getUserVersion(): Promise<number>;
@@ -71,6 +73,10 @@ export class SqlConnection implements SqlExecutor {
     return this.serial(() => this.rawQueryMany(statements));
   }
 
+  readAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.serial(() => this.rawReadAll(sql, params));
+  }
+
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>, mode: TransactionMode = 'deferred'): Promise<T> {
     return this.serial(() => this.rawTransaction(work, mode));
   }
@@ -115,6 +121,18 @@ export class SqlConnection implements SqlExecutor {
     return (await this.channel.queryMany(statements)).map(toRows);
   }
 
+  private async rawReadAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    const statement = params ? { sql, params } : { sql };
+    let encoded: { columns: readonly string[]; json: string };
+    try {
+      encoded = await this.channel.queryJson(statement);
+    } catch {
+      // A BLOB column or a shape JSON cannot carry: the ordinary read gives the same rows.
+      return this.rawQuery(sql, params);
+    }
+    return toRows({ columns: encoded.columns, rows: JSON.parse(encoded.json) as SqlValue[][] });
+  }
+
   private async rawUserVersion(): Promise<number> {
     const rows = await this.rawQuery('PRAGMA user_version');
     return Number(rows[0]?.['user_version'] ?? 0);
@@ -148,6 +166,7 @@ export class SqlConnection implements SqlExecutor {
       execute: (sql, params) => this.rawExecute(sql, params),
       query: (sql, params) => this.rawQuery(sql, params),
       queryMany: (statements) => this.rawQueryMany(statements),
+      readAll: (sql, params) => this.rawReadAll(sql, params),
       transaction: (work) => work(tx),
       getUserVersion: () => this.rawUserVersion(),
       setUserVersion: (v) => this.rawSetUserVersion(v),

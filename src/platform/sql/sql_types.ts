@@ -21,6 +21,12 @@ export interface SqlResultSet {
   readonly rows: readonly (readonly SqlValue[])[];
 }
 
+/** Many rows encoded by SQLite itself as one JSON array of row arrays. */
+export interface SqlJsonResultSet {
+  readonly columns: readonly string[];
+  readonly json: string;
+}
+
 export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
 
 /**
@@ -33,6 +39,8 @@ export interface SqlEngineChannel {
   query(statement: SqlStatement): Promise<SqlResultSet>;
   /** Several reads in one round trip; the hot path of a full reload. */
   queryMany(statements: readonly SqlStatement[]): Promise<SqlResultSet[]>;
+  /** A read whose rows SQLite encodes as JSON: one string to cross over instead of every value. */
+  queryJson(statement: SqlStatement): Promise<SqlJsonResultSet>;
   exportBytes(): Promise<Uint8Array>;
   close(): Promise<void>;
 }

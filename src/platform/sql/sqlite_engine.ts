@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlResultSet, SqlRunResult, SqlStatement, SqlValue } from './sql_types';
+import type { SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement, SqlValue } from './sql_types';
 
 /**
  * The synchronous core shared by the Node adapter (in-process) and the browser worker.
@@ -37,6 +37,35 @@ export class SqliteEngine {
       const rows: SqlValue[][] = [];
       while (stmt.step()) rows.push(stmt.get([]) as SqlValue[]);
       return { columns, rows };
+    } finally {
+      stmt.finalize();
+    }
+  }
+
+  /**
+   * Runs the read inside SQLite's JSON encoder. Turning each value into a JavaScript value through
+   * the wasm boundary is what makes wide reads slow; one JSON text per read is several times faster.
+   * SQLite writes reals with 17 significant digits, so every double reads back exactly. Fails on a
+   * BLOB column or duplicate column names; the caller then falls back to `query`.
+   */
+  queryJson({ sql, params }: SqlStatement): SqlJsonResultSet {
+    const db = this.requireDb();
+    const probe = db.prepare(sql);
+    let columns: string[];
+    try {
+      columns = probe.getColumnNames();
+    } finally {
+      probe.finalize();
+    }
+    if (new Set(columns).size !== columns.length) throw new Error('Duplicate column names');
+    const list = columns.map((c) => `"${c.replaceAll('"', '""')}"`).join(', ');
+    // The ORDER BY of the inner read is kept: SQLite feeds an aggregate from an ordered subquery in order.
+    const wrapped = `SELECT json_group_array(json_array(${list})) FROM (${sql})`;
+    const stmt = db.prepare(wrapped);
+    try {
+      if (params && params.length) stmt.bind(params as SqlValue[]);
+      stmt.step();
+      return { columns, json: String(stmt.get(0) ?? '[]') };
     } finally {
       stmt.finalize();
     }

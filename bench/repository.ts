@@ -1,0 +1,41 @@
+// The store on a heavy dataset, Node adapter: the raw read of the thirteen tables through the
+// driver, a cold loadAllData, and a toggleTaskCompleted round trip (write, reload, notification).
+// Run: npm run bench -- bench/repository.ts
+import { DatabaseHelper } from '../src/data/database_helper';
+import { LifeRepository } from '../src/data/repositories/life_repository';
+import { DiagnosticLog } from '../src/platform/diagnostic_log';
+import { NodeSqlDriver } from '../src/platform/node/node_sql_driver';
+import { MemorySettingsStore } from '../src/platform/settings_store';
+import { uuidV4 } from '../src/platform/uuid';
+import { report, timeRuns } from './bench_util';
+import { fillHeavyDataset } from './heavy_dataset';
+import { MIRRORED_TABLE_QUERIES } from './table_queries';
+
+const helper = new DatabaseHelper({ driver: new NodeSqlDriver(), environment: { isTestRun: () => true, documentsDirectory: async () => null }, newId: uuidV4 });
+const db = await helper.database;
+await fillHeavyDataset(db);
+
+const runs = 9;
+report('Node: raw read of the 13 tables (arrays, driver)', await timeRuns(runs, async () => {
+  for (const sql of MIRRORED_TABLE_QUERIES) await db.query(sql);
+}));
+
+const newRepository = () => new LifeRepository({ database: helper, settings: new MemorySettingsStore(), log: new DiagnosticLog(10, null), newId: uuidV4 });
+report('Node: loadAllData, cold (every table read)', await timeRuns(runs, async () => {
+  await newRepository().loadAllData();
+}));
+
+const repo = newRepository();
+await repo.init();
+const taskId = repo.getTodayTasks()[0]!.id;
+report('Node: toggleTaskCompleted round trip', await timeRuns(runs * 3, async () => {
+  const notified = new Promise<void>((resolve) => {
+    const stop = repo.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+  await repo.toggleTaskCompleted(taskId);
+  await notified;
+}));
+console.log(`dataset: ${repo.transactions.length} transactions, ${repo.tasks.length} tasks, ${repo.projects.length} projects, ${repo.contacts.length} contacts`);
