@@ -1,0 +1,119 @@
+// Chromium figures through the real worker and OPFS: database open (new and existing), the store
+// on the heavy dataset, and the app's time to show Today with its size.
+// Run: npm run bench -- bench/browser.ts   (needs Debian's chromium, or CHROMIUM_PATH)
+import { execSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+import { DatabaseHelper } from '../src/data/database_helper';
+import { NodeSqlDriver } from '../src/platform/node/node_sql_driver';
+import { uuidV4 } from '../src/platform/uuid';
+import { fillHeavyDataset } from './heavy_dataset';
+import { median } from './bench_util';
+import { serveStatic } from './static_server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_PARTS=open,repo,today,size picks a subset; all by default.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,repo,today,size').split(','));
+const needsApp = PARTS.has('today') || PARTS.has('size');
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+
+if (needsApp) execSync('node_modules/.bin/vite build --logLevel warn', { stdio: 'inherit' });
+execSync('node_modules/.bin/vite build --config bench/browser/vite.config.ts', { stdio: 'inherit' });
+
+async function heavyDatabaseBytes(): Promise<Uint8Array> {
+  const dir = mkdtempSync(join(tmpdir(), 'vantor-heavy-'));
+  const helper = new DatabaseHelper({ driver: new NodeSqlDriver(), environment: { isTestRun: () => false, documentsDirectory: async () => dir }, newId: uuidV4 });
+  await fillHeavyDataset(await helper.database);
+  await helper.closeDatabase();
+  return readFileSync(join(dir, 'vantor.db'));
+}
+writeFileSync('bench/out/harness/heavy.db', await heavyDatabaseBytes());
+
+const { server, url } = await serveStatic({ '/': needsApp ? 'dist' : 'bench/out/harness', '/bench/': 'bench/out/harness' });
+const browser: Browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+
+async function harness(page: Page, query: string): Promise<Record<string, number>> {
+  await page.goto(`${url}/bench/harness.html?${query}`);
+  await page.waitForFunction(() => 'benchResult' in window || 'benchError' in window, null, { timeout: 120_000 });
+  const error = await page.evaluate(() => (window as unknown as { benchError?: string }).benchError);
+  if (error) throw new Error(error);
+  return page.evaluate(() => (window as unknown as { benchResult: Record<string, number> }).benchResult);
+}
+
+/** Milliseconds from navigation start until Today lists its tasks. */
+async function todayVisible(page: Page, reload: boolean): Promise<number> {
+  if (reload) await page.reload();
+  else await page.goto(`${url}/`);
+  await page.getByRole('list', { name: "Today's tasks" }).waitFor({ timeout: 60_000 });
+  return page.evaluate(() => performance.now());
+}
+
+const fresh = async () => {
+  const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
+  return { context, page: await context.newPage() };
+};
+
+const line = (label: string, ms: number) => console.log(`${label.padEnd(58)} median ${ms.toFixed(1).padStart(8)} ms`);
+
+if (PARTS.has('open')) {
+  const created: number[] = [];
+  const reopened: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await fresh();
+    created.push((await harness(page, 'mode=open')).openMs!);
+    reopened.push((await harness(page, 'mode=open')).openMs!);
+    await context.close();
+  }
+  line('Chromium: open a new database (create + seed, OPFS)', median(created));
+  line('Chromium: reopen an existing database', median(reopened));
+}
+
+if (PARTS.has('repo')) {
+  const { context, page } = await fresh();
+  await harness(page, 'mode=import');
+  const r = await harness(page, `mode=repo&runs=${RUNS}`);
+  line('Chromium heavy: raw read of the 13 tables (arrays, worker)', r.rawReadMs!);
+  line('Chromium heavy: loadAllData, cold', r.loadAllDataMs!);
+  line('Chromium heavy: toggleTaskCompleted round trip', r.toggleMs!);
+  console.log(`  loadAllData / raw read = ${(r.loadAllDataMs! / r.rawReadMs!).toFixed(2)}  (${r.transactions} transactions, ${r.tasks} tasks)`);
+  await context.close();
+}
+
+if (PARTS.has('today')) {
+  const first: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await fresh();
+    first.push(await todayVisible(page, false));
+    await context.close();
+  }
+  line('Chromium: Today visible, first run (create + seed)', median(first));
+  const { context, page } = await fresh();
+  await harness(page, 'mode=import');
+  const heavy: number[] = [];
+  await todayVisible(page, false);
+  for (let i = 0; i < RUNS; i++) heavy.push(await todayVisible(page, true));
+  line('Chromium: Today visible, heavy dataset (reopen)', median(heavy));
+  await context.close();
+}
+
+if (PARTS.has('size')) {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const sizes = initial.map((f) => readFileSync(join('dist', f)));
+  const raw = sizes.reduce((n, b) => n + b.length, 0);
+  const gz = sizes.reduce((n, b) => n + gzipSync(b).length, 0);
+  console.log(`initial JavaScript: ${(raw / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip (${initial.join(', ')})`);
+  for (const f of readdirSync('dist/assets')) {
+    if (initial.includes(`assets/${f}`)) continue;
+    const bytes = readFileSync(join('dist/assets', f));
+    console.log(`  on demand: ${f} ${(statSync(join('dist/assets', f)).size / 1024).toFixed(1)} KB raw, ${(gzipSync(bytes).length / 1024).toFixed(1)} KB gzip`);
+  }
+}
+
+await browser.close();
+server.close();

@@ -1,0 +1,85 @@
+// Runs inside Chromium on the app's origin, so it shares the app's OPFS database. The driving
+// script (bench/browser.ts) picks the mode in the query string and reads window.benchResult.
+import { DatabaseHelper } from '../../src/data/database_helper';
+import { LifeRepository } from '../../src/data/repositories/life_repository';
+import { BrowserSqlDriver } from '../../src/platform/browser/browser_sql_driver';
+import { DiagnosticLog } from '../../src/platform/diagnostic_log';
+import { browserEnvironment } from '../../src/platform/environment';
+import { MemorySettingsStore } from '../../src/platform/settings_store';
+import { uuidV4 } from '../../src/platform/uuid';
+import { MIRRORED_TABLE_QUERIES } from '../table_queries';
+
+type Result = Record<string, number | number[] | string>;
+const w = window as unknown as { benchResult?: Result; benchError?: string };
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+async function run(): Promise<Result> {
+  const params = new URLSearchParams(location.search);
+  const mode = params.get('mode');
+  const driver = new BrowserSqlDriver();
+  const helper = new DatabaseHelper({ driver, environment: browserEnvironment(), newId: uuidV4 });
+
+  if (mode === 'import') {
+    const bytes = new Uint8Array(await (await fetch('/bench/heavy.db')).arrayBuffer());
+    await driver.replaceFile(await helper.getDatabaseFilePath() ?? '/vantor.db', bytes);
+    return { imported: bytes.length };
+  }
+  if (mode === 'open') {
+    // One open per page load: the first load of a fresh profile creates and seeds, later ones reopen.
+    const start = performance.now();
+    await helper.database;
+    return { openMs: performance.now() - start };
+  }
+  if (mode === 'repo') {
+    const runs = Number(params.get('runs') ?? 9);
+    const db = await helper.database;
+    const raw: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const start = performance.now();
+      for (const sql of MIRRORED_TABLE_QUERIES) await db.query(sql);
+      raw.push(performance.now() - start);
+    }
+    const newRepository = () =>
+      new LifeRepository({ database: helper, settings: new MemorySettingsStore(), log: new DiagnosticLog(10, null), newId: uuidV4 });
+    const load: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const repo = newRepository();
+      const start = performance.now();
+      await repo.loadAllData();
+      load.push(performance.now() - start);
+    }
+    const repo = newRepository();
+    await repo.init();
+    const taskId = repo.getTodayTasks()[0]?.id ?? repo.tasks[0]!.id;
+    const toggle: number[] = [];
+    for (let i = 0; i < runs * 3; i++) {
+      const notified = new Promise<void>((resolve) => {
+        const stop = repo.subscribe(() => {
+          stop();
+          resolve();
+        });
+      });
+      const start = performance.now();
+      await repo.toggleTaskCompleted(taskId);
+      await notified;
+      toggle.push(performance.now() - start);
+    }
+    return { rawReadMs: median(raw), loadAllDataMs: median(load), toggleMs: median(toggle), transactions: repo.transactions.length, tasks: repo.tasks.length };
+  }
+  throw new Error(`unknown mode ${mode}`);
+}
+
+run().then(
+  (result) => {
+    w.benchResult = result;
+    document.getElementById('out')!.textContent = JSON.stringify(result);
+  },
+  (error: unknown) => {
+    w.benchError = String(error);
+  },
+);
