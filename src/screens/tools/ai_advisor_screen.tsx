@@ -1,0 +1,82 @@
+import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
+import { Box, Paper, Typography } from '@mui/material';
+import { useId } from 'react';
+import { useRepository } from '../../app/app_services';
+import { PageScaffold } from '../../app/page_scaffold';
+import { VantorColors } from '../../core/theme';
+import { AiAdvisorService } from '../../services/ai_advisor_service';
+import { AiAdviceCard } from './ai_advice_card';
+
+const CAPTION = { fontSize: 12, fontWeight: 700, letterSpacing: 1.2 } as const;
+const ANALYSIS_NOTE =
+  'All recommendations are derived from your actual database records (tasks, hours, accounts, and financial goals) \u2014 zero invented information.';
+
+/** The personal operating rules and the advisor's answers, worked out afresh on every draw. */
+export function AiAdvisorScreen() {
+  const repository = useRepository();
+  const rules = repository.personalRules;
+  const insights = AiAdvisorService.generateInsights(repository);
+  const rulesHeading = useId();
+  const analysisHeading = useId();
+
+  return (
+    <PageScaffold title="AI ADVISOR & RULES">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, pb: 3 }}>
+        {/* The page title bar takes one line; its subtitle leads the page instead. */}
+        <Typography sx={{ fontSize: 11, fontWeight: 600, letterSpacing: 1.2, color: 'text.disabled', mt: -0.5 }}>
+          PERSONAL OPERATING SYSTEM (RULES 26 &amp; 27)
+        </Typography>
+
+        <Paper
+          component="section"
+          aria-labelledby={rulesHeading}
+          variant="outlined"
+          sx={{ p: 2, borderRadius: '14px', borderColor: `${VantorColors.primary}55`, bgcolor: `${VantorColors.primary}0F` }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <ShieldOutlinedIcon sx={{ color: VantorColors.brightGreen, fontSize: 20 }} aria-hidden />
+            <Typography id={rulesHeading} component="h2" sx={{ ...CAPTION, color: VantorColors.brightGreen }}>
+              CORE OPERATING RULES (RULE 26)
+            </Typography>
+          </Box>
+          {rules.length > 0 && (
+            <Box
+              component="ul"
+              aria-label="Core operating rules"
+              sx={{ listStyle: 'none', m: 0, mt: 1.5, p: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}
+            >
+              {rules.map((rule, index) => (
+                <Box component="li" key={index} sx={{ display: 'flex', fontSize: 14, lineHeight: 1.45 }}>
+                  <Box component="span" aria-hidden sx={{ color: VantorColors.primary, fontWeight: 700, flexShrink: 0, whiteSpace: 'pre' }}>
+                    {'\u2022 '}
+                  </Box>
+                  <span>{rule}</span>
+                </Box>
+              ))}
+            </Box>
+          )}
+        </Paper>
+
+        <Box component="section" aria-labelledby={analysisHeading} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box>
+            <Typography id={analysisHeading} component="h2" sx={{ ...CAPTION, color: 'text.primary' }}>
+              AI EXECUTION ANALYSIS (RULE 27)
+            </Typography>
+            <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 0.5, lineHeight: 1.5 }}>
+              {ANALYSIS_NOTE}
+            </Typography>
+          </Box>
+          <Box
+            component="ul"
+            aria-label="Advisor answers"
+            sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+          >
+            {insights.map((advice) => (
+              <AiAdviceCard key={advice.question} advice={advice} />
+            ))}
+          </Box>
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
+}
