@@ -167,6 +167,11 @@ describe('SmsParserService.parse, rules', () => {
       'Paid ETB 10.00. Your transaction number is. https://receipts.example.et/receipt/ZX81',
       { reference: 'ZX81' },
     ],
+    [
+      '"ref" inside a word is no reference',
+      'Dear customer, ETB 250.00 was credited. Reference: see receipt https://receipts.cbe.example/v2-FT77QK. Refund policy applies.',
+      { reference: 'FT77QK' },
+    ],
     ['a reference keeps its case', 'Paid ETB 10.00, Txn ID AbC123.', { reference: 'AbC123' }],
     ['"Tax" is not VAT; "VAT" is', 'Paid ETB 10.00, Tax 1.50 ETB', { vat: 0 }],
     ['a package without a number', 'Paid ETB 5.00 for package Weekly bundle', { party: 'Ethio Telecom Package (Internet)' }],

@@ -43,7 +43,9 @@ const AMOUNT = new RegExp(
 // shorter split fails too (the "\s+is:" branch can only follow a shorter split, and then "is" would
 // already have been read as the code). So one "\s*" with the optional word after it gives the same
 // capture without the quadratic retries.
-const REFERENCE = /(?:transaction\s+(?:number|id|no)|txn\s*id|txnid|ref(?:\s+no|\s+number)?)\s*(?:(?:is|:)\s*)?([a-zA-Z0-9]+)/i;
+// "ref" must end where the word ends: inside "Reference" or "Refund" it would read the rest of the
+// word ("erence") as the code, and every later message holding that word would pass for a duplicate.
+const REFERENCE = /(?:transaction\s+(?:number|id|no)|txn\s*id|txnid|ref(?:\s+no|\s+number)?(?![a-z]))\s*(?:(?:is|:)\s*)?([a-zA-Z0-9]+)/i;
 const RECEIPT_CODE = /(?:receipt\/|v2-)([a-zA-Z0-9]+)/i;
 const FROM_ACCOUNT = /from\s+account\s+([0-9*-]+)\s*\(([^)]+)\)/i;
 const PACKAGE_NUMBER = /made\s+for\s+([0-9]+)/i;
