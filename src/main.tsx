@@ -1,3 +1,44 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { VantorApp } from './app/vantor_app';
+import { OpenElsewhere } from './app/open_elsewhere';
+import { DatabaseHelper } from './data/database_helper';
+import { LifeRepository } from './data/repositories/life_repository';
+import { BrowserSqlDriver } from './platform/browser/browser_sql_driver';
+import { acquireDatabaseLock } from './platform/browser/database_lock';
+import { DiagnosticLog } from './platform/diagnostic_log';
+import { browserEnvironment } from './platform/environment';
+import { TaggedSettingsStore } from './platform/settings_store';
+import { uuidV4 } from './platform/uuid';
+import { EnergyService } from './services/energy_service';
+import { FocusService } from './services/focus_service';
 
-createRoot(document.getElementById('root')!).render(<div>Vantor</div>);
+/** Start-up, each step finished before the next. */
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+
+  // The browser's side of the platform binding: one tab owns the database; a second one steps aside.
+  if (!(await acquireDatabaseLock())) {
+    root.render(<OpenElsewhere />);
+    return;
+  }
+  // Ask the browser not to evict the database under storage pressure; it may say no, and that is fine.
+  void navigator.storage?.persist?.().catch(() => false);
+  const settings = new TaggedSettingsStore(window.localStorage);
+  const log = new DiagnosticLog();
+  DatabaseHelper.configure({ driver: new BrowserSqlDriver(), environment: browserEnvironment(), newId: uuidV4 });
+  EnergyService.configure({ settings });
+
+  const repository = new LifeRepository({ database: DatabaseHelper.instance, settings, log, newId: uuidV4 });
+  const focus = FocusService.configure({ settings, log });
+  await repository.init();
+  await focus.init();
+
+  root.render(
+    <StrictMode>
+      <VantorApp services={{ repository, focus, energy: EnergyService.instance }} />
+    </StrictMode>,
+  );
+}
+
+void main();

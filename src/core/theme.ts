@@ -1,0 +1,91 @@
+import { createTheme } from '@mui/material/styles';
+
+/** The palette; screens use these directly only where a colour carries meaning. */
+export const VantorColors = {
+  background: '#080C14',
+  surface: '#0F172A',
+  raised: '#162038',
+  hairline: '#1E293B',
+  primary: '#10B981',
+  onPrimary: '#022C22',
+  brightGreen: '#34D399',
+  secondary: '#06B6D4',
+  onSecondary: '#083344',
+  amber: '#F59E0B',
+  sky: '#38BDF8',
+  error: '#EF4444',
+  onError: '#FFFFFF',
+  text: '#F8FAFC',
+  muted: '#94A3B8',
+  dim: '#64748B',
+} as const;
+
+const c = VantorColors;
+
+/** The one theme: dark slate with a green accent. */
+export const darkTheme = createTheme({
+  palette: {
+    mode: 'dark',
+    background: { default: c.background, paper: c.surface },
+    primary: { main: c.primary, contrastText: c.onPrimary },
+    secondary: { main: c.secondary, contrastText: c.onSecondary },
+    error: { main: c.error, contrastText: c.onError },
+    warning: { main: c.amber },
+    info: { main: c.sky },
+    success: { main: c.primary },
+    text: { primary: c.text, secondary: c.muted, disabled: c.dim },
+    divider: c.hairline,
+  },
+  shape: { borderRadius: 10 },
+  typography: { fontFamily: 'Roboto, "Segoe UI", system-ui, -apple-system, sans-serif', button: { textTransform: 'none' } },
+  components: {
+    MuiCssBaseline: { styleOverrides: { body: { backgroundColor: c.background } } },
+    MuiAppBar: {
+      defaultProps: { elevation: 0, color: 'inherit' },
+      styleOverrides: { root: { backgroundColor: c.surface, color: c.text, boxShadow: 'none', backgroundImage: 'none' } },
+    },
+    MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    MuiCard: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: { root: { backgroundColor: c.surface, borderRadius: 14, border: `1px solid ${c.hairline}` } },
+    },
+    MuiDialog: {
+      styleOverrides: { paper: { backgroundColor: c.raised, borderRadius: 16, border: `1px solid ${c.hairline}` } },
+    },
+    MuiDrawer: {
+      styleOverrides: { paper: { backgroundColor: c.raised, backgroundImage: 'none' } },
+    },
+    MuiTextField: { defaultProps: { variant: 'outlined' } },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          backgroundColor: c.raised,
+          borderRadius: 10,
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: c.hairline, borderWidth: 1 },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.sky, borderWidth: 1.5 },
+        },
+        input: { '&::placeholder': { color: c.dim, fontSize: 13, opacity: 1 } },
+      },
+    },
+    MuiInputLabel: { styleOverrides: { root: { '&.Mui-focused': { color: c.sky } } } },
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      styleOverrides: {
+        root: { borderRadius: 10 },
+        contained: { fontSize: 13, fontWeight: 700 },
+        outlined: { color: c.text, borderColor: c.hairline, borderWidth: 1 },
+      },
+    },
+    MuiBottomNavigation: {
+      styleOverrides: { root: { backgroundColor: c.surface, boxShadow: '0 -4px 8px rgba(0,0,0,0.35)', height: 64 } },
+    },
+    MuiBottomNavigationAction: {
+      defaultProps: { showLabel: true },
+      styleOverrides: {
+        root: { color: c.dim, minWidth: 0, '&.Mui-selected': { color: c.brightGreen } },
+        label: { fontSize: 10, '&.Mui-selected': { fontSize: 10, fontWeight: 700 } },
+      },
+    },
+    MuiLinearProgress: { styleOverrides: { root: { backgroundColor: c.hairline } } },
+  },
+});

@@ -1,0 +1,115 @@
+import AppsIcon from '@mui/icons-material/Apps';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
+import PeopleIcon from '@mui/icons-material/People';
+import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
+import TimerIcon from '@mui/icons-material/Timer';
+import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
+import TodayIcon from '@mui/icons-material/Today';
+import TodayOutlinedIcon from '@mui/icons-material/TodayOutlined';
+import { AppBar, BottomNavigation, BottomNavigationAction, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { VantorColors } from '../core/theme';
+import { useRepository } from '../app/app_services';
+import { useNavigation } from '../app/navigation';
+import { useNotifier } from '../app/notices';
+import { shellStartHooks } from '../app/shell_hooks';
+import { goBack, initialTabState, mayLeave, selectTab, type TabState } from '../app/tab_history';
+import { MoreSheet, openMoneyPage } from './more_sheet';
+import { FocusScreen } from './focus/focus_screen';
+import { PeopleScreen } from './people/people_screen';
+import { TodayScreen } from './today/today_screen';
+import { YearBoardScreen } from './year/year_board_screen';
+
+const TABS: readonly { label: string; icon: ReactNode; active: ReactNode }[] = [
+  { label: 'Today', icon: <TodayOutlinedIcon />, active: <TodayIcon /> },
+  { label: 'Year', icon: <CalendarMonthOutlinedIcon />, active: <CalendarMonthIcon /> },
+  { label: 'People', icon: <PeopleOutlinedIcon />, active: <PeopleIcon /> },
+  { label: 'Focus', icon: <TimerOutlinedIcon />, active: <TimerIcon /> },
+];
+
+export function yearBoardSummary(minisNamed: number, misogiNamed: boolean): string {
+  return `${minisNamed}/6 minis \u00b7 Misogi ${misogiNamed ? 'set' : 'open'}`;
+}
+
+/** The tabbed home: title bar, four live tabs, the bottom bar and the back rules over tab history. */
+export function HomeShell() {
+  const repository = useRepository();
+  const navigation = useNavigation();
+  const notify = useNotifier();
+  const [tabs, setTabs] = useState<TabState>(initialTabState);
+  const tabsRef = useRef(tabs);
+  const [moreOpen, setMoreOpen] = useState(false);
+
+  const applyTabs = useCallback((next: TabState) => {
+    tabsRef.current = next;
+    setTabs(next);
+  }, []);
+
+  useEffect(() => {
+    navigation.setShellBackHandler({
+      intercepts: () => !mayLeave(tabsRef.current),
+      onBack: () => applyTabs(goBack(tabsRef.current)),
+    });
+    return () => navigation.setShellBackHandler(null);
+  }, [navigation, applyTabs]);
+
+  // Live capture and similar work attach once, when the shell is first shown.
+  useEffect(() => {
+    const cleanups = shellStartHooks().map((hook) => hook(notify));
+    return () => cleanups.forEach((cleanup) => cleanup?.());
+  }, [notify]);
+
+  const onTabSelected = (index: number) => {
+    applyTabs(selectTab(tabsRef.current, index));
+    navigation.shellBackRulesChanged();
+  };
+
+  const openMoney = useCallback(() => openMoneyPage(navigation), [navigation]);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Box sx={{ flex: 1 }}>
+            <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, letterSpacing: 0.5, lineHeight: 1.2 }}>
+              VANTOR
+            </Typography>
+            <Typography data-testid="year-summary" sx={{ fontSize: 11, color: VantorColors.brightGreen, fontWeight: 600 }}>
+              {yearBoardSummary(repository.minisNamedCount, repository.misogiNamed)}
+            </Typography>
+          </Box>
+          <Tooltip title="More">
+            <IconButton aria-label="More" onClick={() => setMoreOpen(true)} sx={{ color: VantorColors.sky }}>
+              <AppsIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+        {[
+          <TodayScreen key="today" onOpenMoney={openMoney} />,
+          <YearBoardScreen key="year" />,
+          <PeopleScreen key="people" />,
+          <FocusScreen key="focus" />,
+        ].map((screen, index) => (
+          <Box
+            key={index}
+            role="tabpanel"
+            aria-label={TABS[index]!.label}
+            hidden={tabs.current !== index}
+            sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: tabs.current === index ? 'block' : 'none' }}
+          >
+            {screen}
+          </Box>
+        ))}
+      </Box>
+      <BottomNavigation component="nav" value={tabs.current} onChange={(_e, index: number) => onTabSelected(index)}>
+        {TABS.map((tab, index) => (
+          <BottomNavigationAction key={tab.label} label={tab.label} icon={tabs.current === index ? tab.active : tab.icon} />
+        ))}
+      </BottomNavigation>
+      <MoreSheet open={moreOpen} onClose={() => setMoreOpen(false)} />
+    </Box>
+  );
+}
