@@ -22,10 +22,12 @@ export function AiAdvisorScreen() {
   return (
     <PageScaffold title="AI ADVISOR & RULES">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, pb: 3 }}>
-        {/* The page title bar takes one line; its subtitle leads the page instead. */}
-        <Typography sx={{ fontSize: 11, fontWeight: 600, letterSpacing: 1.2, color: 'text.disabled', mt: -0.5 }}>
-          PERSONAL OPERATING SYSTEM (RULES 26 &amp; 27)
-        </Typography>
+        {/* The page title bar holds one line, so its second line continues the bar here, under the title. */}
+        <Box sx={{ bgcolor: 'background.paper', mx: -2, mt: -2, pl: '52px', pr: 1, pb: 1.5 }}>
+          <Typography sx={{ fontSize: 10.5, fontWeight: 600, letterSpacing: 0.8, lineHeight: 1.2, color: 'text.disabled' }}>
+            PERSONAL OPERATING SYSTEM (RULES 26 &amp; 27)
+          </Typography>
+        </Box>
 
         <Paper
           component="section"
