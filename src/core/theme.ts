@@ -77,10 +77,10 @@ export const darkTheme = createTheme({
       },
     },
     MuiBottomNavigation: {
+      defaultProps: { showLabels: true },
       styleOverrides: { root: { backgroundColor: c.surface, boxShadow: '0 -4px 8px rgba(0,0,0,0.35)', height: 64 } },
     },
     MuiBottomNavigationAction: {
-      defaultProps: { showLabel: true },
       styleOverrides: {
         root: { color: c.dim, minWidth: 0, '&.Mui-selected': { color: c.brightGreen } },
         label: { fontSize: 10, '&.Mui-selected': { fontSize: 10, fontWeight: 700 } },

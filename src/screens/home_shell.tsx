@@ -104,7 +104,7 @@ export function HomeShell() {
           </Box>
         ))}
       </Box>
-      <BottomNavigation component="nav" value={tabs.current} onChange={(_e, index: number) => onTabSelected(index)}>
+      <BottomNavigation component="nav" showLabels value={tabs.current} onChange={(_e, index: number) => onTabSelected(index)}>
         {TABS.map((tab, index) => (
           <BottomNavigationAction key={tab.label} label={tab.label} icon={tabs.current === index ? tab.active : tab.icon} />
         ))}
