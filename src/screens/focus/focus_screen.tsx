@@ -105,7 +105,8 @@ export function FocusScreen() {
           </CountdownRing>
         </Box>
 
-        {stopped && <PresetChips chosen={chosenMinutes} onChoose={setChosenMinutes} />}
+        {/* The chips' row keeps its height while they are away, so the ring does not jump on start and stop. */}
+        <Box sx={{ minHeight: 36 }}>{stopped && <PresetChips chosen={chosenMinutes} onChoose={setChosenMinutes} />}</Box>
 
         <FocusControls
           status={status}
