@@ -1,0 +1,193 @@
+import AddRoundedIcon from '@mui/icons-material/AddRounded';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import { useState, type FormEvent } from 'react';
+import { now } from '../../core/clock';
+import { VantorColors } from '../../core/theme';
+import type { Goal } from '../../data/models/goal';
+import type { Project } from '../../data/models/project';
+import type { SubTaskItem } from '../../data/models/task';
+import { CATEGORIES, DEFAULT_DURATION_MINUTES, durationToSave, newSubtask, parseDuration, PRIORITIES } from './new_task_input';
+
+/** What the dialog hands back for saving. */
+export interface NewTaskInput {
+  readonly title: string;
+  readonly estimatedMinutes: number;
+  readonly priority: string;
+  readonly category: string;
+  readonly projectId: string | null;
+  readonly goalId: string | null;
+  readonly subtasks: readonly SubTaskItem[];
+}
+
+const NONE = 'none';
+
+export interface AddTaskDialogProps {
+  readonly open: boolean;
+  /** Changes on every opening, so each one starts from fresh values. */
+  readonly openingId: number;
+  readonly projects: readonly Project[];
+  readonly goals: readonly Goal[];
+  readonly onClose: () => void;
+  readonly onSave: (input: NewTaskInput) => void;
+}
+
+export function AddTaskDialog({ open, openingId, projects, goals, onClose, onSave }: AddTaskDialogProps) {
+  const titleId = `add-task-title-${openingId}`;
+  return (
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" scroll="paper" aria-labelledby={titleId}>
+      <AddTaskForm key={openingId} titleId={titleId} projects={projects} goals={goals} onClose={onClose} onSave={onSave} />
+    </Dialog>
+  );
+}
+
+function AddTaskForm({ titleId, projects, goals, onClose, onSave }: Omit<AddTaskDialogProps, 'open' | 'openingId'> & { titleId: string }) {
+  const [title, setTitle] = useState('');
+  const [titleMissing, setTitleMissing] = useState(false);
+  const [duration, setDuration] = useState(String(DEFAULT_DURATION_MINUTES));
+  const [priority, setPriority] = useState<string>('Medium');
+  const [category, setCategory] = useState<string>('Work');
+  const [projectId, setProjectId] = useState(NONE);
+  const [goalId, setGoalId] = useState(NONE);
+  const [subtaskText, setSubtaskText] = useState('');
+  const [subtasks, setSubtasks] = useState<readonly SubTaskItem[]>([]);
+
+  const durationInvalid = parseDuration(duration) === null;
+
+  const addSubtask = () => {
+    const text = subtaskText.trim();
+    if (text === '') return;
+    setSubtasks((list) => [...list, newSubtask(text, now().getTime(), list)]);
+    setSubtaskText('');
+  };
+
+  const save = (e: FormEvent) => {
+    e.preventDefault();
+    const trimmed = title.trim();
+    if (trimmed === '') {
+      // Kept open so nothing typed so far is thrown away.
+      setTitleMissing(true);
+      return;
+    }
+    // A step still in the field counts too; pressing save should not drop it.
+    const pending = subtaskText.trim();
+    const checklist = pending === '' ? subtasks : [...subtasks, newSubtask(pending, now().getTime(), subtasks)];
+    onSave({
+      title: trimmed,
+      estimatedMinutes: durationToSave(duration),
+      priority,
+      category,
+      projectId: projectId === NONE ? null : projectId,
+      goalId: goalId === NONE ? null : goalId,
+      subtasks: checklist,
+    });
+    onClose();
+  };
+
+  return (
+    <Box component="form" onSubmit={save} noValidate sx={{ display: 'contents' }}>
+      <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
+        Add Task
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+        <TextField
+          label="Task Title"
+          placeholder="What needs to be done?"
+          value={title}
+          onChange={(e) => {
+            setTitle(e.target.value);
+            if (e.target.value.trim() !== '') setTitleMissing(false);
+          }}
+          autoFocus
+          fullWidth
+          error={titleMissing}
+          helperText={titleMissing ? 'Give the task a title to save it.' : undefined}
+        />
+        <TextField
+          label="Duration (min)"
+          placeholder="45"
+          value={duration}
+          onChange={(e) => setDuration(e.target.value)}
+          fullWidth
+          error={durationInvalid}
+          helperText={durationInvalid ? `Not a whole number of minutes; ${DEFAULT_DURATION_MINUTES} will be saved.` : undefined}
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        />
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <TextField select label="Priority" value={priority} onChange={(e) => setPriority(e.target.value)} fullWidth>
+            {PRIORITIES.map((p) => (
+              <MenuItem key={p} value={p}>
+                {p}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField select label="Category / Type" value={category} onChange={(e) => setCategory(e.target.value)} fullWidth>
+            {CATEGORIES.map((c) => (
+              <MenuItem key={c} value={c}>
+                {c}
+              </MenuItem>
+            ))}
+          </TextField>
+        </Box>
+        <TextField select label="Project (Optional)" value={projectId} onChange={(e) => setProjectId(e.target.value)} fullWidth>
+          <MenuItem value={NONE}>(Standalone Task)</MenuItem>
+          {projects.map((p) => (
+            <MenuItem key={p.id} value={p.id}>
+              {p.title}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField select label="Direct Goal Link (Optional)" value={goalId} onChange={(e) => setGoalId(e.target.value)} fullWidth>
+          <MenuItem value={NONE}>(No Direct Goal)</MenuItem>
+          {goals.map((g) => (
+            <MenuItem key={g.id} value={g.id}>
+              {g.title}
+            </MenuItem>
+          ))}
+        </TextField>
+
+        <Box>
+          <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1.2, color: VantorColors.dim, mb: 1 }}>SUB-TASKS (CHECKLIST)</Typography>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+            <TextField
+              placeholder="Add sub-task step..."
+              value={subtaskText}
+              onChange={(e) => setSubtaskText(e.target.value)}
+              onKeyDown={(e) => {
+                // Enter adds the step here instead of saving the whole task.
+                if (e.key === 'Enter') {
+                  e.preventDefault();
+                  addSubtask();
+                }
+              }}
+              size="small"
+              fullWidth
+              slotProps={{ htmlInput: { 'aria-label': 'Sub-task step' } }}
+            />
+            <IconButton aria-label="Add sub-task" onClick={addSubtask} sx={{ color: VantorColors.brightGreen }}>
+              <AddRoundedIcon />
+            </IconButton>
+          </Box>
+          {subtasks.length > 0 && (
+            <Box component="ul" aria-label="Pending sub-tasks" sx={{ listStyle: 'none', p: 0, m: 0, mt: 1 }}>
+              {subtasks.map((s) => (
+                <Box component="li" key={s.id} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
+                  <CheckBoxOutlineBlankIcon sx={{ fontSize: 18, color: VantorColors.dim }} />
+                  <Typography sx={{ fontSize: 14 }}>{s.title}</Typography>
+                </Box>
+              ))}
+            </Box>
+          )}
+        </Box>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button onClick={onClose} sx={{ color: VantorColors.muted }}>
+          Cancel
+        </Button>
+        <Button type="submit" variant="contained">
+          Save Task
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
