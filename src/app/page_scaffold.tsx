@@ -4,7 +4,17 @@ import type { ReactNode } from 'react';
 import { useNavigation } from './navigation';
 
 /** A full page over the shell: a title bar with a way back, and the page's content. */
-export function PageScaffold({ title, actions, children }: { title: string; actions?: ReactNode; children: ReactNode }) {
+export function PageScaffold({
+  title,
+  subtitle,
+  actions,
+  children,
+}: {
+  title: string;
+  subtitle?: string;
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
   const navigation = useNavigation();
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -13,9 +23,16 @@ export function PageScaffold({ title, actions, children }: { title: string; acti
           <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: 'text.primary' }}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 18, fontWeight: 700, letterSpacing: 0.5 }}>
-            {title}
-          </Typography>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, letterSpacing: 0.5, lineHeight: 1.25 }}>
+              {title}
+            </Typography>
+            {subtitle && (
+              <Typography sx={{ fontSize: 10.5, fontWeight: 600, letterSpacing: 0.8, lineHeight: 1.2, color: 'text.disabled' }}>
+                {subtitle}
+              </Typography>
+            )}
+          </Box>
           {actions}
         </Toolbar>
       </AppBar>

@@ -20,15 +20,8 @@ export function AiAdvisorScreen() {
   const analysisHeading = useId();
 
   return (
-    <PageScaffold title="AI ADVISOR & RULES">
+    <PageScaffold title="AI ADVISOR & RULES" subtitle="PERSONAL OPERATING SYSTEM (RULES 26 & 27)">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, pb: 3 }}>
-        {/* The page title bar holds one line, so its second line continues the bar here, under the title. */}
-        <Box sx={{ bgcolor: 'background.paper', mx: -2, mt: -2, pl: '52px', pr: 1, pb: 1.5 }}>
-          <Typography sx={{ fontSize: 10.5, fontWeight: 600, letterSpacing: 0.8, lineHeight: 1.2, color: 'text.disabled' }}>
-            PERSONAL OPERATING SYSTEM (RULES 26 &amp; 27)
-          </Typography>
-        </Box>
-
         <Paper
           component="section"
           aria-labelledby={rulesHeading}
