@@ -1,7 +1,7 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, MenuItem, TextField, Typography } from '@mui/material';
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { now } from '../../core/clock';
 import { VantorColors } from '../../core/theme';
 import type { Goal } from '../../data/models/goal';
@@ -51,6 +51,7 @@ function AddTaskForm({ titleId, projects, goals, onClose, onSave }: Omit<AddTask
   const [goalId, setGoalId] = useState(NONE);
   const [subtaskText, setSubtaskText] = useState('');
   const [subtasks, setSubtasks] = useState<readonly SubTaskItem[]>([]);
+  const titleInput = useRef<HTMLInputElement>(null);
 
   const durationInvalid = parseDuration(duration) === null;
 
@@ -67,6 +68,7 @@ function AddTaskForm({ titleId, projects, goals, onClose, onSave }: Omit<AddTask
     if (trimmed === '') {
       // Kept open so nothing typed so far is thrown away.
       setTitleMissing(true);
+      titleInput.current?.focus();
       return;
     }
     // A step still in the field counts too; pressing save should not drop it.
@@ -100,6 +102,7 @@ function AddTaskForm({ titleId, projects, goals, onClose, onSave }: Omit<AddTask
           }}
           autoFocus
           fullWidth
+          inputRef={titleInput}
           error={titleMissing}
           helperText={titleMissing ? 'Give the task a title to save it.' : undefined}
         />

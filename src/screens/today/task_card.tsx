@@ -56,7 +56,7 @@ export function TaskCard({ task, relation, formattedRemaining, tag, onToggleComp
         onClick={stop}
         onChange={onToggleCompleted}
         slotProps={{ input: { 'aria-label': task.title } }}
-        sx={{ ml: 0.5 }}
+        sx={{ ml: 0.25 }}
       />
       <ButtonBase
         aria-label={`Open timer for ${task.title}`}
@@ -70,7 +70,7 @@ export function TaskCard({ task, relation, formattedRemaining, tag, onToggleComp
           <Typography
             noWrap
             sx={{
-              fontSize: 14,
+              fontSize: 13.5,
               fontWeight: 600,
               color: task.isCompleted ? VantorColors.dim : VantorColors.text,
               textDecoration: task.isCompleted ? 'line-through' : 'none',
@@ -102,11 +102,11 @@ export function TaskCard({ task, relation, formattedRemaining, tag, onToggleComp
             )}
           </Box>
         </Box>
-        <Box sx={{ textAlign: 'right', flexShrink: 0, pl: 1 }}>
+        <Box sx={{ textAlign: 'right', flexShrink: 0, pl: 0.75 }}>
           <Typography sx={{ fontSize: 10.5, color: VantorColors.muted }}>{task.estimatedMinutes}m</Typography>
           <Typography
             data-testid="task-time"
-            sx={{ fontSize: 15, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: timeColour(relation, task.isCompleted) }}
+            sx={{ fontSize: 14.5, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: timeColour(relation, task.isCompleted) }}
           >
             {cardTimeText(relation, formattedRemaining, task.estimatedMinutes)}
           </Typography>
@@ -120,9 +120,9 @@ export function TaskCard({ task, relation, formattedRemaining, tag, onToggleComp
             onPlayPause();
           }}
           sx={{
-            mr: 1,
-            width: 40,
-            height: 40,
+            mr: 0.75,
+            width: 38,
+            height: 38,
             bgcolor: active ? 'transparent' : VantorColors.primary,
             color: active ? VantorColors.primary : VantorColors.onPrimary,
             border: `1.5px solid ${VantorColors.primary}`,

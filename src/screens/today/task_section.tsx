@@ -7,7 +7,7 @@ import { VantorColors } from '../../core/theme';
 export function TaskHeading({ workloadFormatted, onAddTask }: { workloadFormatted: string; onAddTask: () => void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-      <Typography component="h2" sx={{ fontSize: 12, fontWeight: 800, letterSpacing: 1.2, color: VantorColors.text }}>
+      <Typography component="h2" sx={{ fontSize: 12, fontWeight: 800, letterSpacing: 1, color: VantorColors.text, whiteSpace: 'nowrap' }}>
         TODAY'S TASKS
       </Typography>
       <Typography
