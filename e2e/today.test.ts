@@ -243,3 +243,26 @@ test('the energy dialog logs sleep and meals into the tile, kept across a reload
   await today(page).tile('ENERGY LEVEL').getByRole('button').click();
   await expect(page.getByRole('dialog', { name: 'Log Energy Metrics' }).getByTestId('sleep-value')).toHaveText('6.5h');
 });
+
+test('a day without tasks shows the empty panel, zero figures and a way to the first task', async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-03-15T22:00:00') });
+  await openApp(page);
+  // The seeded tasks belong to the first day; the next morning has none.
+  await page.clock.setSystemTime(new Date('2025-03-16T08:00:00'));
+  await page.reload();
+  const t = today(page);
+  await expect(t.cards).toHaveCount(1);
+  await expect(t.cards).toContainText('No tasks scheduled for today.');
+  await expect(t.tile('TASKS & FOCUS')).toContainText('0/0');
+  await expect(t.tile('TASKS & FOCUS')).toContainText('Focus: 0h 0m');
+  await expect(t.badge).toHaveText('Focus: 0h 0m');
+
+  await t.panel.getByRole('button', { name: '+ Create First Task' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add Task' });
+  await dialog.getByRole('textbox', { name: 'Task Title' }).fill('Plan the week');
+  await dialog.getByRole('textbox', { name: 'Duration (min)' }).fill('not sure');
+  await expect(dialog.getByText('Not a whole number of minutes; 45 will be saved.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Save Task' }).click();
+  await expect(t.card('Plan the week').getByTestId('task-time')).toHaveText('45:00');
+  await expect(t.badge).toHaveText('Focus: 0h 45m');
+});
