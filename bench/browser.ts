@@ -45,16 +45,29 @@ async function harness(page: Page, query: string): Promise<Record<string, number
   return page.evaluate(() => (window as unknown as { benchResult: Record<string, number> }).benchResult);
 }
 
-/** Milliseconds from navigation start until Today lists its tasks. */
+/**
+ * Milliseconds from navigation start until Today's task list is painted: an observer in the page
+ * notes when the list enters the document and the frame after that. Polling from outside would add
+ * its own interval to the figure.
+ */
 async function todayVisible(page: Page, reload: boolean): Promise<number> {
   if (reload) await page.reload();
   else await page.goto(`${url}/`);
-  await page.getByRole('list', { name: "Today's tasks" }).waitFor({ timeout: 60_000 });
-  return page.evaluate(() => performance.now());
+  const handle = await page.waitForFunction(() => (window as unknown as { todayPainted?: number }).todayPainted, null, { timeout: 60_000 });
+  return (await handle.jsonValue()) as number;
 }
+
+const watchToday = () => {
+  new MutationObserver((_records, observer) => {
+    if (!document.querySelector('[role="list"][aria-label="Today\'s tasks"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => ((window as unknown as { todayPainted?: number }).todayPainted = performance.now())));
+  }).observe(document, { childList: true, subtree: true });
+};
 
 const fresh = async () => {
   const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
+  await context.addInitScript(watchToday);
   return { context, page: await context.newPage() };
 };
 
@@ -103,7 +116,11 @@ if (PARTS.has('today')) {
 
 if (PARTS.has('size')) {
   const html = readFileSync('dist/index.html', 'utf8');
-  const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  // The entry and every chunk it loads for the first screen; the worker's files load on their own thread.
+  const initial = readdirSync('dist/assets')
+    .filter((f) => f.endsWith('.js') && !f.startsWith('db.worker') && !f.startsWith('sqlite3-opfs-async-proxy'))
+    .map((f) => `assets/${f}`);
+  if (!initial.some((f) => html.includes(f))) throw new Error('entry chunk not found in dist/index.html');
   const sizes = initial.map((f) => readFileSync(join('dist', f)));
   const raw = sizes.reduce((n, b) => n + b.length, 0);
   const gz = sizes.reduce((n, b) => n + gzipSync(b).length, 0);

@@ -1,7 +1,3 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { VantorApp } from './app/vantor_app';
-import { OpenElsewhere } from './app/open_elsewhere';
 import { DatabaseHelper } from './data/database_helper';
 import { LifeRepository } from './data/repositories/life_repository';
 import { BrowserSqlDriver } from './platform/browser/browser_sql_driver';
@@ -15,11 +11,13 @@ import { FocusService } from './services/focus_service';
 
 /** Start-up, each step finished before the next. */
 async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
+  // The screens' code (React, MUI) loads and parses while the database opens in its worker;
+  // nothing is shown before the store and the timer are ready.
+  const ui = import('./app/render_root');
 
   // The browser's side of the platform binding: one tab owns the database; a second one steps aside.
   if (!(await acquireDatabaseLock())) {
-    root.render(<OpenElsewhere />);
+    (await ui).renderOpenElsewhere();
     return;
   }
   // Ask the browser not to evict the database under storage pressure; it may say no, and that is fine.
@@ -34,11 +32,7 @@ async function main(): Promise<void> {
   await repository.init();
   await focus.init();
 
-  root.render(
-    <StrictMode>
-      <VantorApp services={{ repository, focus, energy: EnergyService.instance }} />
-    </StrictMode>,
-  );
+  (await ui).renderApp({ repository, focus, energy: EnergyService.instance });
 }
 
 void main();

@@ -1,0 +1,24 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import type { AppServices } from './app_services';
+import { OpenElsewhere } from './open_elsewhere';
+import { VantorApp } from './vantor_app';
+
+let root: Root | null = null;
+
+function theRoot(): Root {
+  root ??= createRoot(document.getElementById('root')!);
+  return root;
+}
+
+export function renderApp(services: AppServices): void {
+  theRoot().render(
+    <StrictMode>
+      <VantorApp services={services} />
+    </StrictMode>,
+  );
+}
+
+export function renderOpenElsewhere(): void {
+  theRoot().render(<OpenElsewhere />);
+}
