@@ -41,3 +41,26 @@ test('the More sheet lists its six entries in order and a page closes back to th
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(visiblePanel(page)).toHaveAttribute('aria-label', 'People');
 });
+
+test('back closes an open sheet or dialog before anything else', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'Year').click();
+  await page.getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('list', { name: 'More' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('list', { name: 'More' })).toBeHidden();
+  await expect(visiblePanel(page)).toHaveAttribute('aria-label', 'Year');
+
+  // A sheet closed by its own means leaves no step behind: back then walks the tabs as before.
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('list', { name: 'More' })).toBeHidden();
+  await page.goBack();
+  await expect(visiblePanel(page)).toHaveAttribute('aria-label', 'Today');
+
+  await page.getByRole('button', { name: 'Add Task' }).first().click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(page.getByRole('list', { name: "Today's tasks" })).toBeVisible();
+});

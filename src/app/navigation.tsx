@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-/** Decides what the system back gesture does on the home shell once no page is open. */
+/** Decides what the system back gesture does on the home shell once nothing is open over it. */
 export interface ShellBackHandler {
   /** True while back must stay inside the program (another tab, or tab history to walk back). */
   intercepts(): boolean;
@@ -13,15 +13,16 @@ export interface Navigation {
   push(render: () => ReactNode): void;
   /** Closes the top page, as the system back gesture would. */
   pop(): void;
-  /** The shell tells the stack its back rules changed (a tab was selected). */
+  /** A dialog or sheet that back should close; `release` when it closed some other way. */
+  pushOverlay(onBack: () => void): { release(): void };
   setShellBackHandler(handler: ShellBackHandler | null): void;
+  /** The shell tells the stack its back rules changed (a tab was selected). */
   shellBackRulesChanged(): void;
 }
 
-interface PageEntry {
-  readonly id: number;
-  readonly render: () => ReactNode;
-}
+type Entry =
+  | { readonly kind: 'page'; readonly id: number; readonly render: () => ReactNode }
+  | { readonly kind: 'overlay'; readonly id: number; readonly onBack: () => void };
 
 const NavigationContext = createContext<Navigation | null>(null);
 
@@ -31,26 +32,39 @@ export function useNavigation(): Navigation {
   return navigation;
 }
 
+/** Lets the system back gesture close a dialog or sheet while it is open. */
+export function useBackClose(open: boolean, onClose: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    if (!open || !navigation) return;
+    const handle = navigation.pushOverlay(() => close.current());
+    return () => handle.release();
+  }, [open, navigation]);
+}
+
 /**
- * A page stack over the home shell, tied to the browser history: every open page and the shell's
- * intercepting state each own one history entry, so the system back gesture (and the browser's
- * back button) closes the top page first, then walks the shell's tab history, and only then
- * leaves the program.
+ * A stack of pages and overlays over the home shell, tied to the browser history: each open page
+ * or overlay, and the shell while it intercepts back, owns one history entry. So the system back
+ * gesture (and the browser's back button) closes what is on top first, then walks the shell's
+ * tab history, and only then leaves the program.
  */
 export function NavigationProvider({ shell }: { shell: ReactNode }) {
-  const [pages, setPages] = useState<readonly PageEntry[]>([]);
-  const pagesRef = useRef<readonly PageEntry[]>([]);
+  const [pages, setPages] = useState<readonly Entry[]>([]);
+  const stack = useRef<Entry[]>([]);
   const shellHandler = useRef<ShellBackHandler | null>(null);
   const shellGuard = useRef(false);
+  // History steps back that this provider took itself, for overlays that closed on their own.
+  const silentPops = useRef(0);
   const nextId = useRef(1);
 
-  const updatePages = useCallback((next: readonly PageEntry[]) => {
-    pagesRef.current = next;
-    setPages(next);
-  }, []);
+  const publishPages = useCallback(() => setPages(stack.current.filter((e) => e.kind === 'page')), []);
 
   const syncShellGuard = useCallback(() => {
-    if (pagesRef.current.length > 0 || shellGuard.current) return;
+    if (stack.current.length > 0 || shellGuard.current) return;
     if (shellHandler.current?.intercepts()) {
       shellGuard.current = true;
       window.history.pushState({ vantor: 'shell' }, '');
@@ -59,11 +73,13 @@ export function NavigationProvider({ shell }: { shell: ReactNode }) {
 
   useEffect(() => {
     const onPopState = () => {
-      const open = pagesRef.current;
-      if (open.length > 0) {
-        updatePages(open.slice(0, -1));
+      if (silentPops.current > 0) {
+        silentPops.current--;
         return;
       }
+      const top = stack.current.pop();
+      if (top?.kind === 'page') return publishPages();
+      if (top?.kind === 'overlay') return top.onBack();
       if (!shellGuard.current) return;
       shellGuard.current = false;
       shellHandler.current?.onBack();
@@ -71,16 +87,31 @@ export function NavigationProvider({ shell }: { shell: ReactNode }) {
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [syncShellGuard, updatePages]);
+  }, [publishPages, syncShellGuard]);
 
   const navigation = useMemo<Navigation>(
     () => ({
       push(render) {
         window.history.pushState({ vantor: 'page' }, '');
-        updatePages([...pagesRef.current, { id: nextId.current++, render }]);
+        stack.current.push({ kind: 'page', id: nextId.current++, render });
+        publishPages();
       },
       pop() {
-        if (pagesRef.current.length > 0) window.history.back();
+        if (stack.current.some((e) => e.kind === 'page')) window.history.back();
+      },
+      pushOverlay(onBack) {
+        const entry: Entry = { kind: 'overlay', id: nextId.current++, onBack };
+        window.history.pushState({ vantor: 'overlay' }, '');
+        stack.current.push(entry);
+        return {
+          release() {
+            const index = stack.current.indexOf(entry);
+            if (index < 0) return; // Back already took it.
+            stack.current.splice(index, 1);
+            silentPops.current++;
+            window.history.back();
+          },
+        };
       },
       setShellBackHandler(handler) {
         shellHandler.current = handler;
@@ -88,22 +119,25 @@ export function NavigationProvider({ shell }: { shell: ReactNode }) {
       },
       shellBackRulesChanged: syncShellGuard,
     }),
-    [syncShellGuard, updatePages],
+    [publishPages, syncShellGuard],
   );
 
+  const covered = pages.length > 0;
   return (
     <NavigationContext.Provider value={navigation}>
-      <Box sx={{ position: 'fixed', inset: 0, display: pages.length > 0 ? 'none' : 'block' }} aria-hidden={pages.length > 0}>
+      <Box sx={{ position: 'fixed', inset: 0, display: covered ? 'none' : 'block' }} aria-hidden={covered}>
         {shell}
       </Box>
-      {pages.map((page, index) => (
-        <Box
-          key={page.id}
-          sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', display: index === pages.length - 1 ? 'block' : 'none', overflow: 'auto' }}
-        >
-          {page.render()}
-        </Box>
-      ))}
+      {pages.map((page, index) =>
+        page.kind === 'page' ? (
+          <Box
+            key={page.id}
+            sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', display: index === pages.length - 1 ? 'block' : 'none', overflow: 'auto' }}
+          >
+            {page.render()}
+          </Box>
+        ) : null,
+      )}
     </NavigationContext.Provider>
   );
 }

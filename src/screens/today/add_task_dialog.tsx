@@ -8,6 +8,7 @@ import type { Goal } from '../../data/models/goal';
 import type { Project } from '../../data/models/project';
 import type { SubTaskItem } from '../../data/models/task';
 import { CATEGORIES, DEFAULT_DURATION_MINUTES, durationToSave, newSubtask, parseDuration, PRIORITIES } from './new_task_input';
+import { useBackClose } from '../../app/navigation';
 
 /** What the dialog hands back for saving. */
 export interface NewTaskInput {
@@ -34,6 +35,7 @@ export interface AddTaskDialogProps {
 
 export function AddTaskDialog({ open, openingId, projects, goals, onClose, onSave }: AddTaskDialogProps) {
   const titleId = `add-task-title-${openingId}`;
+  useBackClose(open, onClose);
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" scroll="paper" aria-labelledby={titleId}>
       <AddTaskForm key={openingId} titleId={titleId} projects={projects} goals={goals} onClose={onClose} onSave={onSave} />

@@ -6,6 +6,7 @@ import { toFixedHalfAway } from '../../core/rounding';
 import { VantorColors } from '../../core/theme';
 import { errorText } from '../../platform/diagnostic_log';
 import type { EnergyService } from '../../services/energy_service';
+import { useBackClose } from '../../app/navigation';
 
 const MEAL_CHOICES = [1, 2, 3] as const;
 
@@ -20,6 +21,7 @@ export interface EnergyDialogProps {
 
 export function EnergyDialog({ open, openingId, energy, onClose }: EnergyDialogProps) {
   const titleId = `energy-title-${openingId}`;
+  useBackClose(open, () => onClose(openingId));
   return (
     <Dialog open={open} onClose={() => onClose(openingId)} fullWidth maxWidth="xs" aria-labelledby={titleId}>
       <EnergyForm key={openingId} titleId={titleId} energy={energy} onClose={() => onClose(openingId)} />

@@ -12,6 +12,7 @@ import type { TaskItem } from '../../data/models/task';
 import { FocusStatus } from '../../services/focus_service';
 import { linksLine, sheetTimeText, taskLinks } from './task_figures';
 import { TimerRing } from './timer_ring';
+import { useBackClose } from '../../app/navigation';
 
 /** One opening of the sheet; a late step of an earlier opening must not close a later one. */
 export interface TimerSheetSession {
@@ -22,6 +23,7 @@ export interface TimerSheetSession {
 
 export function TimerSheet({ session, onClose }: { session: TimerSheetSession | null; onClose: (sessionId: number) => void }) {
   const titleId = useId();
+  useBackClose(session?.open ?? false, () => session && onClose(session.id));
   return (
     <Drawer
       anchor="bottom"
