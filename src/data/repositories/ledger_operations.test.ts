@@ -59,6 +59,17 @@ describe('booking transactions', () => {
     expect(repo.transactions).toHaveLength(2);
   });
 
+  it.each([
+    ['a loosely typed text', "'1,500.75 Br'", 1400.75],
+    ['nothing', 'NULL', -100],
+  ])('moves a stored balance of %s from the figure the list shows', async (_label, stored, expected) => {
+    const { repo, db, id, balance } = await ledgerWith({ A: 0 });
+    await db.execute(`UPDATE accounts SET current_balance = ${stored} WHERE id = ?`, [id('A')]);
+    await repo.loadAllData();
+    await repo.addTransaction(id('A'), 'Food', false, '', 'expense', 100);
+    expect(balance('A')).toBeCloseTo(expected, 10);
+  });
+
   it('leaves nothing behind when a booking fails half way', async () => {
     const { repo, db, id, balance } = await ledgerWith({ A: 1000 });
     await db.execute('CREATE TRIGGER no_updates BEFORE UPDATE ON accounts BEGIN SELECT RAISE(ABORT, \'disk full\'); END');

@@ -1,5 +1,6 @@
 import { now } from '../../core/clock';
 import { formatIso } from '../../core/local_date_time';
+import { parseDouble } from '../../core/safe_convert';
 import type { SqlExecutor } from '../../platform/sql/sql_connection';
 import { FinancialGoal } from '../models/financial_goal';
 import { FinancialTransaction } from '../models/transaction';
@@ -30,9 +31,15 @@ async function writeSnapshot(tx: SqlExecutor, id: string, accountId: string, bal
   await tx.execute('UPDATE accounts SET current_balance = ?, last_snapshot_at = ? WHERE id = ?', [balance, timestamp, accountId]);
 }
 
-/** Moves a balance on the stored figure, so bookings that overlap each count; an unknown id moves nothing. */
-function moveBalance(tx: SqlExecutor, accountId: string, delta: number) {
-  return tx.execute('UPDATE accounts SET current_balance = COALESCE(current_balance, 0.0) + ? WHERE id = ?', [delta, accountId]);
+/**
+ * Moves a balance on the stored figure, so bookings that overlap each count; an unknown id moves nothing.
+ * The figure is read the way the account list reads it: SQL arithmetic would take a hand-typed
+ * "1,500.75 Br" as 1 and wreck the balance the person was shown.
+ */
+async function moveBalance(tx: SqlExecutor, accountId: string, delta: number): Promise<void> {
+  const rows = await tx.query('SELECT current_balance FROM accounts WHERE id = ?', [accountId]);
+  if (rows.length === 0) return;
+  await tx.execute('UPDATE accounts SET current_balance = ? WHERE id = ?', [parseDouble(rows[0]!['current_balance']) + delta, accountId]);
 }
 
 /**

@@ -132,6 +132,15 @@ describe('tasks', () => {
     expect(repo.tasks.find((t) => t.id === done.id)!.actualMinutesFocused).toBe(80);
   });
 
+  it('credits focus minutes onto a loosely typed stored figure as the list reads it', async () => {
+    const { repo, db } = await makeRepository();
+    const id = repo.tasks[0]!.id;
+    await db.execute("UPDATE tasks SET actual_minutes_focused = '1,200' WHERE id = ?", [id]);
+    await repo.loadAllData();
+    await repo.recordFocusMinutes(id, 25);
+    expect(repo.tasks[0]!.actualMinutesFocused).toBe(1225);
+  });
+
   it('deletes a project with its tasks and leaves its goal', async () => {
     const { repo, db } = await makeRepository();
     const project = repo.projects.find((p) => p.taskCount === 3)!;

@@ -1,5 +1,6 @@
 import { now } from '../../core/clock';
 import { formatIso, todayKey } from '../../core/local_date_time';
+import { parseInt } from '../../core/safe_convert';
 import { Goal } from '../models/goal';
 import { Project } from '../models/project';
 import { subtasksFromRow, subtasksToJson, TaskItem, type SubTaskItem } from '../models/task';
@@ -70,14 +71,19 @@ export async function deleteTask(ctx: RepositoryContext, id: string): Promise<vo
   await ctx.loadAllData();
 }
 
-/** Credits focused minutes on the stored figure, so two credits that overlap both count. */
+/**
+ * Credits focused minutes on the stored figure, so two credits that overlap both count. The figure is
+ * read as the task list reads it, so a loosely typed "1,200" grows from 1200 rather than from 1.
+ */
 export async function recordFocusMinutes(ctx: RepositoryContext, taskId: string | null, minutes: number): Promise<void> {
   if (!(minutes > 0)) return;
   if (taskId !== null && ctx.state.tasks.some((t) => t.id === taskId)) {
-    await (await ctx.helper.database).execute(
-      'UPDATE tasks SET actual_minutes_focused = COALESCE(actual_minutes_focused, 0) + ? WHERE id = ?',
-      [Math.trunc(minutes), taskId],
-    );
+    await (await ctx.helper.database).transaction(async (tx) => {
+      const rows = await tx.query('SELECT actual_minutes_focused FROM tasks WHERE id = ?', [taskId]);
+      if (rows.length === 0) return;
+      const focused = parseInt(rows[0]!['actual_minutes_focused'], 0) + Math.trunc(minutes);
+      await tx.execute('UPDATE tasks SET actual_minutes_focused = ? WHERE id = ?', [focused, taskId]);
+    });
   }
   await ctx.loadAllData();
 }
