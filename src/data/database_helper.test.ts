@@ -177,6 +177,20 @@ describe('the example-balance repair', () => {
     const rows = await db.query("SELECT id, current_balance FROM accounts WHERE id IN ('old', 'cash') ORDER BY id");
     expect(Object.fromEntries(rows.map((r) => [r['id'], r['current_balance']]))).toEqual({ cash: expected.cash, old: expected.old });
   });
+
+  it('clears an example balance in a file that has no snapshots table', async () => {
+    const { helper } = await helperOverFile(async (db) => {
+      await db.execute('CREATE TABLE accounts (id TEXT PRIMARY KEY, name TEXT NOT NULL, current_balance REAL)');
+      await db.execute('CREATE TABLE transactions (id TEXT PRIMARY KEY, amount REAL)');
+      await db.execute("INSERT INTO accounts VALUES ('old', 'Old seed', 48442.24), ('mine', 'Mine', 120.5)");
+      await db.setUserVersion(2);
+    });
+    const db = await helper.database;
+    expect(await db.query('SELECT id, current_balance FROM accounts ORDER BY id')).toEqual([
+      { id: 'mine', current_balance: 120.5 },
+      { id: 'old', current_balance: 0 },
+    ]);
+  });
 });
 
 describe('row operations', () => {
@@ -216,5 +230,15 @@ describe('row operations', () => {
     ]);
     expect(rows.find((r) => r['slot'] === 2)!['id']).toBe('s2');
     expect(rows.find((r) => r['kind'] === 'misogi')!['title']).toBe('Climb');
+  });
+
+  it.each([
+    ['a text', "'two'"],
+    ['a fraction', '2.5'],
+  ])('refuses a mini whose slot is %s', async (_label, slot) => {
+    const helper = helperFor(nodeEnvironment());
+    const db = await helper.database;
+    await db.execute(`INSERT INTO adventures (id, year, kind, title, slot) VALUES ('odd', 2028, 'mini', '', ${slot})`);
+    await expect(helper.ensureYearPlanSlots(db, 2028)).rejects.toThrow('not an integer');
   });
 });

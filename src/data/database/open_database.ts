@@ -43,10 +43,17 @@ async function repairOnOpen(db: SqlExecutor): Promise<void> {
       const rows = await d.query('SELECT COUNT(*) AS n FROM transactions');
       if (Number(rows[0]?.['n'] ?? 0) !== 0) return;
       // Clears the example balances of an early build. An account the person gave a balance
-      // always has a snapshot, so it is never mistaken for one of those rows.
+      // always has a snapshot, so it is never mistaken for one of those rows. A file without the
+      // snapshots table has no such account, and must still be cleared.
+      const snapshots = await d.query(
+        "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'balance_snapshots'",
+      );
+      const unconfirmed =
+        snapshots.length === 0
+          ? ''
+          : ' AND NOT EXISTS (SELECT 1 FROM balance_snapshots s WHERE s.account_id = accounts.id)';
       await d.execute(
-        `UPDATE accounts SET current_balance = 0.0 WHERE current_balance IN (${OLD_SEED_BALANCES})
-         AND NOT EXISTS (SELECT 1 FROM balance_snapshots s WHERE s.account_id = accounts.id)`,
+        `UPDATE accounts SET current_balance = 0.0 WHERE current_balance IN (${OLD_SEED_BALANCES})${unconfirmed}`,
       );
     },
   ];

@@ -22,8 +22,8 @@ export async function ensureYearPlanSlots(db: SqlExecutor, year: number, newId: 
   for (const row of rows) {
     const slot = row['slot'];
     if (row['kind'] !== 'mini' || slot === null || slot === undefined) continue;
-    if (typeof slot !== 'number' && typeof slot !== 'bigint') {
-      throw new Error(`Adventure slot is not a number: ${String(slot)}`);
+    if (typeof slot !== 'bigint' && !(typeof slot === 'number' && Number.isInteger(slot))) {
+      throw new Error(`Adventure slot is not an integer: ${String(slot)}`);
     }
     taken.add(Number(slot));
   }
