@@ -18,3 +18,20 @@ it('notifies each listener once per change and stops after unsubscribe', () => {
   expect(seen).toEqual([1, 2]);
   expect(counter.getVersion()).toBe(3);
 });
+
+it('keeps notifying after a listener throws', () => {
+  const counter = new Counter();
+  const quiet = console.error;
+  console.error = () => {};
+  let heard = 0;
+  counter.subscribe(() => {
+    throw new Error('broken screen');
+  });
+  counter.subscribe(() => heard++);
+  try {
+    expect(() => counter.bump()).not.toThrow();
+  } finally {
+    console.error = quiet;
+  }
+  expect(heard).toBe(1);
+});

@@ -16,9 +16,16 @@ export class Observable {
 
   readonly getVersion = (): number => this.version;
 
+  /** A listener that throws does not keep the others from hearing, nor fail the change itself. */
   protected notifyListeners(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error('Change listener failed', error);
+      }
+    }
   }
 
   get listenerCount(): number {
