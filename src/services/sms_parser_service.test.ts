@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type ParsedSmsFields, ParsedSmsResult, SmsParserService } from './sms_parser_service';
+import { type ParsedSmsFields, ParsedSmsResult, type SmsBankName, SmsParserService, type SmsTransactionType } from './sms_parser_service';
 import { AMHARIC_CBE_SAMPLE, CBE_BIRR_ATM_SAMPLE, CBE_CREDIT_SAMPLE, SMS_SAMPLES, TELEBIRR_PACKAGE_SAMPLE } from './sms_samples';
 
 const parse = (text: string) => SmsParserService.parse(text);
@@ -106,6 +106,12 @@ describe('SmsParserService.parse, built-in samples', () => {
   it('are offered in chip order with their labels', () => {
     expect(SMS_SAMPLES.map((sample) => sample.label)).toEqual(['CBE Birr (-1k ATM)', 'Telebirr (-95 Net)', 'CBE (+2k Recv)', 'አማርኛ CBE']);
   });
+
+  it('link only to reserved example hosts', () => {
+    const hosts = SMS_SAMPLES.flatMap((sample) => [...sample.text.matchAll(/https?:\/\/([^/\s]+)/g)].map((match) => match[1]));
+    expect(hosts).toHaveLength(3);
+    for (const host of hosts) expect(host).toMatch(/(^|\.)example$/);
+  });
 });
 
 describe('SmsParserService.parse, rules', () => {
@@ -118,6 +124,59 @@ describe('SmsParserService.parse, rules', () => {
     const result = parse(text);
     expect(result).toBeInstanceOf(ParsedSmsResult);
     expect({ ...result }).toEqual(notBanking(rawText));
+  });
+
+  it.each<[string, SmsTransactionType]>([
+    ['balance', 'expense'],
+    ['CREDITED', 'income'],
+    ['debited', 'expense'],
+    ['received', 'income'],
+    ['transferred', 'expense'],
+    ['transfer', 'expense'],
+    ['paid', 'expense'],
+    ['withdrawn', 'expense'],
+    ['etb', 'expense'],
+    ['Birr', 'expense'],
+    ['ብር', 'expense'],
+    ['ቀሪ ሂሳብ', 'expense'],
+    ['ገቢ', 'income'],
+    ['ወጪ', 'expense'],
+    ['ተላልፏል', 'expense'],
+    ['ETB 5.00 deposited', 'income'],
+    ['Inward transfer of ETB 5.00', 'income'],
+    ['ብር 5.00 ተቀማጭ', 'income'],
+  ])('%j alone is banking, of type %s', (text, type) => {
+    expect(parse(text)).toMatchObject({ isBanking: true, type });
+  });
+
+  it('"ቀሪ" and "ሂሳብ" without the space between them are no banking word', () => {
+    expect(parse('ቀሪሂሳብ 5.00').isBanking).toBe(false);
+  });
+
+  it.each<[string, SmsBankName]>([
+    ['CBEBirr: paid ETB 5.00', 'CBE Birr'],
+    ['Your CBE Birr account: paid ETB 5.00', 'CBE Birr'],
+    ['Commercial Bank of Ethiopia: paid ETB 5.00', 'CBE'],
+    ['ብር 5.00 ገቢ ተደርጓል። የኢትዮጵያ ንግድ ባንክ', 'CBE'],
+    ['Ethio Telecom: paid ETB 5.00', 'Telebirr'],
+    ['ቴሌብር: ብር 5.00 ተላልፏል', 'Telebirr'],
+    ['Abyssinia: paid ETB 5.00 via Awash', 'Bank of Abyssinia'],
+    ['አቢሲኒያ: ብር 5.00', 'Bank of Abyssinia'],
+    ['Awash Bank: paid ETB 5.00 to Dashen', 'Awash Bank'],
+    ['አዋሽ: ብር 5.00', 'Awash Bank'],
+    ['Dashen Bank: paid ETB 5.00 to Oromia', 'Dashen Bank'],
+    ['ዳሽን: ብር 5.00', 'Dashen Bank'],
+    ['Cooperative: paid ETB 5.00', 'Cooperative Bank of Oromia'],
+    ['Oromia: paid ETB 5.00 to Wegagen', 'Cooperative Bank of Oromia'],
+    ['ኦሮሚያ: ብር 5.00', 'Cooperative Bank of Oromia'],
+    ['Wegagen Bank: paid ETB 5.00 to Hibret', 'Wegagen Bank'],
+    ['ወጋገን: ብር 5.00', 'Wegagen Bank'],
+    ['Hibret Bank: paid ETB 5.00 to Sinqee', 'Hibret Bank'],
+    ['ህብረት: ብር 5.00', 'Hibret Bank'],
+    ['Sinqee Bank: paid ETB 5.00', 'Sinqee Bank'],
+    ['ሲንቄ: ብር 5.00', 'Sinqee Bank'],
+  ])('%j is from %s', (text, bankName) => {
+    expect(parse(text).bankName).toBe(bankName);
   });
 
   it.each<[string, string, Partial<ParsedSmsFields>]>([

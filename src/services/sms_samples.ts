@@ -14,7 +14,7 @@ export const CBE_BIRR_ATM_SAMPLE: SmsSample = Object.freeze({
   text:
     'Dear Hana, you have withdrawn 1,000.00Br. from CBE ATM on 03/09/26 15:15,Txn ID DC3QX7N2KA. ' +
     'You have paid 0.71Br. for 5% Disaster Risk Response Fund & 15% Tax and Services Charge 3.50Br.. ' +
-    'Your CBE Birr account balance is 5,081.76Br.Thank You! For your feedback please click the link https://s.example.et/fb7',
+    'Your CBE Birr account balance is 5,081.76Br.Thank You! For your feedback please click the link https://s.example/fb7',
 });
 
 export const TELEBIRR_PACKAGE_SAMPLE: SmsSample = Object.freeze({
@@ -23,7 +23,7 @@ export const TELEBIRR_PACKAGE_SAMPLE: SmsSample = Object.freeze({
     'Dear Selam\n' +
     'You have paid ETB 95.00 for package Daily unlimited Internet purchase made for 900000000 on 07/09/2026 08:34:20. ' +
     'Your transaction number is  TX48QK2M7P. Your current balance is ETB 13,331.03.' +
-    'To download your payment information please click this link: https://receipts.example.et/receipt/TX48QK2M7P\n' +
+    'To download your payment information please click this link: https://receipts.example/receipt/TX48QK2M7P\n' +
     'Thank you for using telebirr\n' +
     'Ethio telecom',
 });
@@ -31,7 +31,7 @@ export const TELEBIRR_PACKAGE_SAMPLE: SmsSample = Object.freeze({
 export const CBE_CREDIT_SAMPLE: SmsSample = Object.freeze({
   label: 'CBE (+2k Recv)',
   text:
-    'Dear Abel Tesfaye You have received ETB 2,000.00 from account 1**2345 (Marta Bekele) to your account 1**6789. ' +
+    'Dear Abebe Kebede You have received ETB 2,000.00 from account 1**2345 (Marta Bekele) to your account 1**6789. ' +
     'Your current balance is ETB32,630.74.\n' +
     'https://receipts.cbe.example/v2-FT26A7K3M9QW2X8D4R6T',
 });
