@@ -82,6 +82,7 @@ export class NodeSqlDriver implements SqlDriver {
   }
 
   async replaceFile(path: string, bytes: Uint8Array): Promise<void> {
+    if (path === ':memory:') throw new Error('An in-memory database has no file to replace');
     if (!hasSqliteHeader(bytes)) throw new Error('Not an SQLite database file');
     writeFileSync(path, bytes);
   }

@@ -79,6 +79,7 @@ describe('the SQL connection', () => {
     await again.close();
 
     await expect(driver.replaceFile(path, new TextEncoder().encode('not a database'))).rejects.toThrow();
+    await expect(driver.replaceFile(':memory:', bytes)).rejects.toThrow('in-memory');
     expect(readFileSync(path).length).toBe(bytes.length);
     writeFileSync(path, new Uint8Array(0));
     await driver.replaceFile(path, bytes);
