@@ -5,10 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import { formatIso } from '../../core/local_date_time';
 import { VantorColors } from '../../core/theme';
 import type { Goal } from '../../data/models/goal';
-import { goalPosition } from './today_figures';
+import { goalPosition, missionLine } from './today_figures';
 
 const ROTATION_MS = 6000;
-const DEFAULT_MISSION = 'Master Full-Stack Architecture & 7-10 Year Vision';
 
 const slideIn = keyframes`
   from { opacity: 0; transform: translateX(20%); }
@@ -77,7 +76,7 @@ export function GoalHeader({ goals, mission, onOpenGoals }: { goals: readonly Go
         >
           {goal === null ? (
             <>
-              <Typography sx={{ fontSize: 17, fontWeight: 700, lineHeight: 1.3 }}>{mission.trim() === '' ? DEFAULT_MISSION : mission}</Typography>
+              <Typography sx={{ fontSize: 17, fontWeight: 700, lineHeight: 1.3 }}>{missionLine(mission)}</Typography>
               <Typography sx={{ fontSize: 12, color: VantorColors.dim, mt: 0.5 }}>Tap to define and commit to strategic milestones</Typography>
             </>
           ) : (

@@ -3,6 +3,7 @@ import {
   energyLine,
   focusedLine,
   goalPosition,
+  missionLine,
   moneyLine,
   reserveLine,
   sleepAndMealsLine,
@@ -58,6 +59,15 @@ describe('tasks tile and header', () => {
   it('counts done over all', () => {
     expect(tasksLine(0, 0)).toBe('0/0');
     expect(tasksLine(1, 4)).toBe('1/4');
+  });
+
+  it.each([
+    ['', 'Master Full-Stack Architecture & 7-10 Year Vision'],
+    ['Ship the beta', 'Ship the beta'],
+    // Only an empty mission is replaced; blanks are the stored text.
+    ['  ', '  '],
+  ])('with no goals the mission %j reads %j', (mission, text) => {
+    expect(missionLine(mission)).toBe(text);
   });
 
   it.each([

@@ -10,6 +10,14 @@ function hoursAndMinutes(minutes: number): string {
   return `${sign}${Math.floor(magnitude / 60)}h ${magnitude % 60}m`;
 }
 
+const DEFAULT_MISSION_LINE = 'Master Full-Stack Architecture & 7-10 Year Vision';
+
+/** The header's line while there are no goals: the day's mission, or a standing one when it is empty. */
+export function missionLine(mission: string): string {
+  // Only an empty text is replaced; a stored text is shown as it is.
+  return mission === '' ? DEFAULT_MISSION_LINE : mission;
+}
+
 /** The header's place in the goal rotation, "k/n"; nothing to show for fewer than two goals. */
 export function goalPosition(goalIndex: number, goalCount: number): string | null {
   if (goalCount < 2) return null;
