@@ -3,6 +3,7 @@ import { openApp, tab, visiblePanel } from './fixtures';
 
 const AMBER = 'rgb(245, 158, 11)';
 const GREEN = 'rgb(16, 185, 129)';
+const SURFACE = 'rgb(15, 23, 42)';
 
 /** Opens the app on a fake clock that stands still until the test moves it. */
 async function openOnStillClock(page: Page): Promise<void> {
@@ -66,6 +67,10 @@ test('a general countdown: presets, pause holds the time, a short or finished on
   await openOnStillClock(page);
   await tab(page, 'Focus').click();
   const focus = focusScreen(page);
+  // The screen's own title bar, on the surface like every title bar.
+  const titleBar = focus.panel.locator('header');
+  await expect(titleBar.locator('> *')).toHaveText(['FOCUS MODE', 'DEEP WORK & TIME BOXING']);
+  await expect(titleBar).toHaveCSS('background-color', SURFACE);
   await expect(focus.mission).toContainText('General Deep Work Session');
   await expect(focus.badge).toHaveText('READY');
   await expect(focus.time).toHaveText('25:00');

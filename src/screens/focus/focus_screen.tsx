@@ -38,7 +38,7 @@ export function FocusScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box component="header" sx={{ px: 2, pt: 2, pb: 1.5, borderBottom: 1, borderColor: 'divider' }}>
+      <Box component="header" sx={{ px: 2, pt: 2, pb: 1.5, bgcolor: 'background.paper', borderBottom: 1, borderColor: 'divider' }}>
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, letterSpacing: 0.5, lineHeight: 1.2 }}>
           FOCUS MODE
         </Typography>
