@@ -231,6 +231,7 @@ describe('SmsParserService.parse, rules', () => {
       'Dear customer, ETB 250.00 was credited. Reference: see receipt https://receipts.cbe.example/v2-FT77QK. Refund policy applies.',
       { reference: 'FT77QK' },
     ],
+    ['"Ref No." before the code', 'Paid ETB 10.00 to Abebe. Ref No. FT26ZQ91.', { reference: 'FT26ZQ91' }],
     ['a reference keeps its case', 'Paid ETB 10.00, Txn ID AbC123.', { reference: 'AbC123' }],
     ['"Tax" is not VAT; "VAT" is', 'Paid ETB 10.00, Tax 1.50 ETB', { vat: 0 }],
     ['a package without a number', 'Paid ETB 5.00 for package Weekly bundle', { party: 'Ethio Telecom Package (Internet)' }],

@@ -32,7 +32,7 @@ const plain = {
   levyAfter: /(?:disaster\s+recovery|disaster\s+risk)[^0-9]*([0-9]+(?:\.[0-9]+)?)/i,
   fee: /(?:services?\s+charge|fee|charge|የአገልግሎት\s+ክፍያ)\s*(?:is|:|\s+of)?\s*(?:etb|birr|br\.?|ብር)?\s*([0-9]+(?:\.[0-9]+)?)\s*(?:etb|birr|br\.?|ብር)?/i,
   vat: /(?:vat|ቫት)\s*(?:is|:|\s+of)?\s*(?:etb|birr|br\.?|ብር)?\s*([0-9]+(?:\.[0-9]+)?)\s*(?:etb|birr|br\.?|ብር)?/i,
-  reference: /(?:transaction\s+(?:number|id|no)|txn\s*id|txnid|ref(?:\s+no|\s+number)?(?![a-z]))\s*(?:is|:|\s+is:)?\s*([a-zA-Z0-9]+)/i,
+  reference: /(?:transaction\s+(?:number|id|no)|txn\s*id|txnid|ref(?:\s+no\.?|\s+number)?(?![a-z]))\s*(?:is|:|\s+is:)?\s*([a-zA-Z0-9]+)/i,
   fromAccount: /from\s+account\s+([0-9*-]+)\s*\(([^)]+)\)/i,
   party: /(?:from|to|by|ወደ|ከ)\s+([0-9A-Za-z\s().-]+?)(?:\s+on|\.|,|$)/i,
 };

@@ -45,7 +45,8 @@ const AMOUNT = new RegExp(
 // capture without the quadratic retries.
 // "ref" must end where the word ends: inside "Reference" or "Refund" it would read the rest of the
 // word ("erence") as the code, and every later message holding that word would pass for a duplicate.
-const REFERENCE = /(?:transaction\s+(?:number|id|no)|txn\s*id|txnid|ref(?:\s+no|\s+number)?(?![a-z]))\s*(?:(?:is|:)\s*)?([a-zA-Z0-9]+)/i;
+// "Ref No. X" likewise reads X, not "No".
+const REFERENCE = /(?:transaction\s+(?:number|id|no)|txn\s*id|txnid|ref(?:\s+no\.?|\s+number)?(?![a-z]))\s*(?:(?:is|:)\s*)?([a-zA-Z0-9]+)/i;
 const RECEIPT_CODE = /(?:receipt\/|v2-)([a-zA-Z0-9]+)/i;
 const FROM_ACCOUNT = /from\s+account\s+([0-9*-]+)\s*\(([^)]+)\)/i;
 const PACKAGE_NUMBER = /made\s+for\s+([0-9]+)/i;
