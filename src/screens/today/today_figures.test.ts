@@ -17,7 +17,8 @@ describe('money tile', () => {
     [-12_500, '-12.5k / 100k', '-13% ETB reserve'],
     // 50 ETB is 0.05k, held as a double just above 0.05, so it rounds up; 0.05 % of the target rounds to 0.
     [50, '0.1k / 100k', '0% ETB reserve'],
-    [-200, '-0.2k / 100k', '0% ETB reserve'],
+    [-200, '-0.2k / 100k', '-0% ETB reserve'],
+    [-20, '-0.0k / 100k', '-0% ETB reserve'],
     [1_234_567.89, '1234.6k / 100k', '1235% ETB reserve'],
     [99_950, '100.0k / 100k', '100% ETB reserve'],
   ])('a balance of %d ETB reads %s and %s', (balance, main, second) => {

@@ -47,12 +47,17 @@ export function sleepAndMealsLine(sleepHours: number, meals: number): string {
   return `${Math.trunc(sleepHours)}h sleep \u2022 ${meals} meals`;
 }
 
+/** Any balance below zero shows its minus, even one too small to survive the rounding. */
+function signed(totalBalance: number, figure: string): string {
+  return totalBalance < 0 && !figure.startsWith('-') ? `-${figure}` : figure;
+}
+
 /** Rounded on the exact double, halves away from zero: 12,500 ETB gives "12.5k / 100k". */
 export function moneyLine(totalBalance: number): string {
-  return `${toFixedHalfAway(totalBalance / 1000, 1)}k / ${MONEY_TARGET_ETB / 1000}k`;
+  return `${signed(totalBalance, toFixedHalfAway(totalBalance / 1000, 1))}k / ${MONEY_TARGET_ETB / 1000}k`;
 }
 
 /** 12,500 ETB gives "13% ETB reserve". */
 export function reserveLine(totalBalance: number): string {
-  return `${toFixedHalfAway((totalBalance / MONEY_TARGET_ETB) * 100, 0)}% ETB reserve`;
+  return `${signed(totalBalance, toFixedHalfAway((totalBalance / MONEY_TARGET_ETB) * 100, 0))}% ETB reserve`;
 }
