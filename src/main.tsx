@@ -2,7 +2,7 @@ import { DatabaseHelper } from './data/database_helper';
 import { LifeRepository } from './data/repositories/life_repository';
 import { BrowserSqlDriver } from './platform/browser/browser_sql_driver';
 import { acquireDatabaseLock } from './platform/browser/database_lock';
-import { DiagnosticLog } from './platform/diagnostic_log';
+import { DiagnosticLog, errorText } from './platform/diagnostic_log';
 import { browserEnvironment } from './platform/environment';
 import { TaggedSettingsStore } from './platform/settings_store';
 import { uuidV4 } from './platform/uuid';
@@ -31,8 +31,13 @@ async function main(): Promise<void> {
   const focus = FocusService.configure({ settings, log });
   await repository.init();
   await focus.init();
+  // The store goes on with empty lists when the database cannot be opened; the person is told.
+  const startupProblem = await DatabaseHelper.instance.database.then(
+    () => null,
+    (error: unknown) => errorText(error),
+  );
 
-  (await ui).renderApp({ repository, focus, energy: EnergyService.instance });
+  (await ui).renderApp({ repository, focus, energy: EnergyService.instance }, startupProblem);
 }
 
 void main();

@@ -11,10 +11,10 @@ function theRoot(): Root {
   return root;
 }
 
-export function renderApp(services: AppServices): void {
+export function renderApp(services: AppServices, startupProblem: string | null): void {
   theRoot().render(
     <StrictMode>
-      <VantorApp services={services} />
+      <VantorApp services={services} startupProblem={startupProblem} />
     </StrictMode>,
   );
 }

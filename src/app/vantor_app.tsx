@@ -4,6 +4,7 @@ import { HomeShell } from '../screens/home_shell';
 import { ServicesProvider, useRepository, type AppServices } from './app_services';
 import { NavigationProvider } from './navigation';
 import { NoticeProvider } from './notices';
+import { StartupProblem } from './startup_problem';
 
 function Home() {
   // The root follows every reload, and with it every open page, dialog and sheet.
@@ -18,13 +19,14 @@ function Home() {
   return <NavigationProvider shell={<HomeShell />} />;
 }
 
-export function VantorApp({ services }: { services: AppServices }) {
+export function VantorApp({ services, startupProblem = null }: { services: AppServices; startupProblem?: string | null }) {
   return (
     <ThemeProvider theme={darkTheme}>
       <CssBaseline />
       <ServicesProvider services={services}>
         <NoticeProvider>
           <Home />
+          {startupProblem !== null && <StartupProblem message={startupProblem} />}
         </NoticeProvider>
       </ServicesProvider>
     </ThemeProvider>
