@@ -16,6 +16,7 @@ import { useNotifier } from '../app/notices';
 import { shellStartHooks } from '../app/shell_hooks';
 import { goBack, initialTabState, mayLeave, selectTab, type TabState } from '../app/tab_history';
 import { MoreSheet, openMoneyPage } from './more_sheet';
+import { yearBoardSummary } from './year_board_summary';
 import { FocusScreen } from './focus/focus_screen';
 import { PeopleScreen } from './people/people_screen';
 import { TodayScreen } from './today/today_screen';
@@ -27,10 +28,6 @@ const TABS: readonly { label: string; icon: ReactNode; active: ReactNode }[] = [
   { label: 'People', icon: <PeopleOutlinedIcon />, active: <PeopleIcon /> },
   { label: 'Focus', icon: <TimerOutlinedIcon />, active: <TimerIcon /> },
 ];
-
-export function yearBoardSummary(minisNamed: number, misogiNamed: boolean): string {
-  return `${minisNamed}/6 minis \u00b7 Misogi ${misogiNamed ? 'set' : 'open'}`;
-}
 
 /** The tabbed home: title bar, four live tabs, the bottom bar and the back rules over tab history. */
 export function HomeShell() {
