@@ -5,7 +5,7 @@ import { useFocus, useRepository } from '../../app/app_services';
 import { useNotifier } from '../../app/notices';
 import { errorText } from '../../platform/diagnostic_log';
 import { FocusStatus } from '../../services/focus_service';
-import { CountdownRing } from './countdown_ring';
+import { CountdownRing } from '../common/countdown_ring';
 import { FocusControls, PresetChips } from './focus_controls';
 import { GENERAL_SESSION_TITLE, loggedMessage, readyTimeText, ringColor, statusLook } from './focus_display';
 
