@@ -64,3 +64,14 @@ test('back closes an open sheet or dialog before anything else', async ({ page }
   await expect(page.getByRole('dialog')).toBeHidden();
   await expect(page.getByRole('list', { name: "Today's tasks" })).toBeVisible();
 });
+
+test('a hidden tab keeps its state', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'Focus').click();
+  const presets = visiblePanel(page).getByRole('group', { name: 'Session length' }).getByRole('button');
+  await presets.filter({ hasText: '90m' }).click();
+  await tab(page, 'Today').click();
+  await tab(page, 'Focus').click();
+  await expect(presets.filter({ hasText: '90m' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(visiblePanel(page).getByText('90:00')).toBeVisible();
+});
