@@ -89,6 +89,9 @@ export function todayKey(): string {
   return localDay(now());
 }
 
+/** A day as a fixed 24 hours, for spans measured in elapsed time rather than calendar days. */
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
 /** d moved by n local calendar days, keeping its wall-clock time across daylight-saving changes. */
 export function addDays(d: Date, n: number): Date {
   const r = new Date(d.getTime());

@@ -27,8 +27,4 @@ export class Observable {
       }
     }
   }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
 }

@@ -1,9 +1,10 @@
 import { environmentPathFor } from './database/database_path';
 import { prepareDatabase } from './database/open_database';
+import { insertRow } from './database/row_sql';
 import { ensureYearPlanSlots } from './database/year_plan_slots';
 import type { HostEnvironment } from '../platform/environment';
 import type { SqlConnection, SqlDriver, SqlExecutor } from '../platform/sql/sql_connection';
-import type { SqlRow, SqlValue } from '../platform/sql/sql_types';
+import type { SqlRow } from '../platform/sql/sql_types';
 
 export const DATABASE_FILE_NAME = 'vantor.db';
 
@@ -14,27 +15,6 @@ export interface DatabaseHelperPorts {
 }
 
 type RowMap = Readonly<Record<string, unknown>>;
-
-function toSqlValue(value: unknown): SqlValue {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'string') return value;
-  if (value instanceof Uint8Array) return value;
-  return String(value);
-}
-
-const IDENTIFIER = /^[a-z_][a-z0-9_]*$/;
-
-/** `INSERT OR REPLACE` of a row map; column names come from code, never from outside. */
-async function upsert(db: SqlExecutor, table: string, row: RowMap): Promise<number> {
-  const keys = Object.keys(row);
-  for (const key of keys) if (!IDENTIFIER.test(key)) throw new Error(`Invalid column name: ${key}`);
-  const result = await db.execute(
-    `INSERT OR REPLACE INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
-    keys.map((k) => toSqlValue(row[k])),
-  );
-  return result.lastInsertRowid;
-}
 
 /**
  * Owns the one database connection of the process: where the file is, opening it once, bringing it
@@ -117,7 +97,7 @@ export class DatabaseHelper {
   }
 
   async saveContact(row: RowMap): Promise<void> {
-    await upsert(await this.database, 'contacts', row);
+    await insertRow(await this.database, 'contacts', row, 'replace');
   }
 
   async deleteContact(id: string): Promise<void> {
@@ -125,11 +105,11 @@ export class DatabaseHelper {
   }
 
   async saveLifeEvent(row: RowMap): Promise<void> {
-    await upsert(await this.database, 'life_events', row);
+    await insertRow(await this.database, 'life_events', row, 'replace');
   }
 
   async saveAdventure(row: RowMap): Promise<void> {
-    await upsert(await this.database, 'adventures', row);
+    await insertRow(await this.database, 'adventures', row, 'replace');
   }
 
   async getRecoveryCheckpoints(): Promise<SqlRow[]> {
@@ -137,7 +117,7 @@ export class DatabaseHelper {
   }
 
   async insertRecoveryCheckpoint(row: RowMap): Promise<number> {
-    return upsert(await this.database, 'recovery_checkpoints', row);
+    return insertRow(await this.database, 'recovery_checkpoints', row, 'replace');
   }
 
   async getLifeEvents(): Promise<SqlRow[]> {

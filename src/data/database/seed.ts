@@ -1,9 +1,7 @@
 import { now } from '../../core/clock';
-import { formatLocalIso, localDay } from '../../core/local_date_time';
+import { DAY_MS, formatLocalIso, localDay } from '../../core/local_date_time';
 import type { SqlExecutor } from '../../platform/sql/sql_connection';
-import type { SqlValue } from '../../platform/sql/sql_types';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { insertRow } from './row_sql';
 
 export const SEED_PERSONAL_RULES: readonly string[] = [
   'Protect deep work unconditionally.',
@@ -13,14 +11,6 @@ export const SEED_PERSONAL_RULES: readonly string[] = [
   'Plan tomorrow before ending today.',
   'Keep physical and digital environment clean.',
 ];
-
-async function insert(db: SqlExecutor, table: string, row: Record<string, SqlValue>): Promise<void> {
-  const keys = Object.keys(row);
-  await db.execute(
-    `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
-    keys.map((k) => row[k]!),
-  );
-}
 
 /** A small working example for a new person: one of everything the screens show. */
 export async function seedInitialData(db: SqlExecutor, newId: () => string): Promise<void> {
@@ -36,7 +26,7 @@ export async function seedInitialData(db: SqlExecutor, newId: () => string): Pro
     ['Cash Wallet', 'Cash', 'Physical'],
   ];
   for (const [name, type, accountNumber] of accounts) {
-    await insert(db, 'accounts', {
+    await insertRow(db, 'accounts', {
       id: newId(),
       name,
       type,
@@ -50,7 +40,7 @@ export async function seedInitialData(db: SqlExecutor, newId: () => string): Pro
   }
 
   const goalId = newId();
-  await insert(db, 'goals', {
+  await insertRow(db, 'goals', {
     id: goalId,
     title: 'Reach $10K Monthly Revenue & Financial Freedom',
     description: 'Scale client acquisition, automate operations, build mobile & web tools',
@@ -78,7 +68,7 @@ export async function seedInitialData(db: SqlExecutor, newId: () => string): Pro
     ],
   ];
   for (const [id, title, description, deadline, minutes] of projects) {
-    await insert(db, 'projects', {
+    await insertRow(db, 'projects', {
       id,
       goal_id: goalId,
       title,
@@ -101,7 +91,7 @@ export async function seedInitialData(db: SqlExecutor, newId: () => string): Pro
   for (const [index, task] of tasks.entries()) {
     const [title, description, minutes, priority, category, top, status, completed, block, focused] = task;
     const underProject = index < 3;
-    await insert(db, 'tasks', {
+    await insertRow(db, 'tasks', {
       id: newId(),
       project_id: underProject ? projectId : null,
       goal_id: underProject ? goalId : null,
@@ -125,10 +115,10 @@ export async function seedInitialData(db: SqlExecutor, newId: () => string): Pro
     ['Food', 9000.0],
     ['Transport', 3500.0],
   ] as const) {
-    await insert(db, 'budgets', { id: newId(), category, period: 'monthly', limit_amount: limit, created_at: nowIso });
+    await insertRow(db, 'budgets', { id: newId(), category, period: 'monthly', limit_amount: limit, created_at: nowIso });
   }
 
-  await insert(db, 'financial_goals', {
+  await insertRow(db, 'financial_goals', {
     id: newId(),
     name: 'Move Out & Independent Studio',
     target_amount: 150000.0,
@@ -142,7 +132,7 @@ export async function seedInitialData(db: SqlExecutor, newId: () => string): Pro
     ['Daily Meals & Healthy Food', 'Food', 120.0],
     ['Transport & Commute', 'Transport', 80.0],
   ] as const) {
-    await insert(db, 'recurring_expenses', {
+    await insertRow(db, 'recurring_expenses', {
       id: newId(),
       name,
       category,
@@ -156,6 +146,6 @@ export async function seedInitialData(db: SqlExecutor, newId: () => string): Pro
   }
 
   for (const [index, content] of SEED_PERSONAL_RULES.entries()) {
-    await insert(db, 'personal_rules', { id: newId(), content, priority: index + 1 });
+    await insertRow(db, 'personal_rules', { id: newId(), content, priority: index + 1 });
   }
 }

@@ -1,10 +1,8 @@
 import { now } from '../../core/clock';
-import { formatIso } from '../../core/local_date_time';
+import { DAY_MS, formatIso } from '../../core/local_date_time';
 import { roundHalfAwayFromZero } from '../../core/rounding';
 import { parseDateTime, parseDouble, parseString } from '../../core/safe_convert';
 import { clamp01, type RowMap, type WritableRow } from './row_map';
-
-const DAY_MS = 86_400_000;
 
 export interface FinancialGoalParams {
   id: string;

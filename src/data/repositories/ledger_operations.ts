@@ -5,7 +5,7 @@ import type { SqlExecutor } from '../../platform/sql/sql_connection';
 import { FinancialGoal } from '../models/financial_goal';
 import { FinancialTransaction } from '../models/transaction';
 import type { RepositoryContext } from './repository_context';
-import { insertRow } from './row_writes';
+import { insertRow } from '../database/row_sql';
 
 export const SNAPSHOT_SOURCE_INITIAL = 'Initial Setup';
 export const SNAPSHOT_SOURCE_TRANSACTION = 'Transaction / SMS';
@@ -19,15 +19,13 @@ export interface TransactionExtras {
   toAccountId?: string | null;
 }
 
+function insertSnapshot(tx: SqlExecutor, id: string, accountId: string, balance: number, source: string, timestamp: string) {
+  return insertRow(tx, 'balance_snapshots', { id, account_id: accountId, balance, source, timestamp });
+}
+
 async function writeSnapshot(tx: SqlExecutor, id: string, accountId: string, balance: number, source: string): Promise<void> {
   const timestamp = formatIso(now());
-  await tx.execute('INSERT INTO balance_snapshots (id, account_id, balance, source, timestamp) VALUES (?, ?, ?, ?, ?)', [
-    id,
-    accountId,
-    balance,
-    source,
-    timestamp,
-  ]);
+  await insertSnapshot(tx, id, accountId, balance, source, timestamp);
   await tx.execute('UPDATE accounts SET current_balance = ?, last_snapshot_at = ? WHERE id = ?', [balance, timestamp, accountId]);
 }
 
@@ -106,20 +104,18 @@ export async function createAccount(ctx: RepositoryContext, name: string, type: 
   const id = ctx.newId();
   const timestamp = formatIso(now());
   await db.transaction(async (tx) => {
-    await tx.execute(
-      `INSERT INTO accounts (id, name, type, currency, account_number, current_balance, last_snapshot_at, is_owner, created_at)
-       VALUES (?, ?, ?, 'ETB', '', ?, ?, 1, ?)`,
-      [id, name, type, initialBalance, timestamp, timestamp],
-    );
-    if (initialBalance > 0) {
-      await tx.execute('INSERT INTO balance_snapshots (id, account_id, balance, source, timestamp) VALUES (?, ?, ?, ?, ?)', [
-        ctx.newId(),
-        id,
-        initialBalance,
-        SNAPSHOT_SOURCE_INITIAL,
-        timestamp,
-      ]);
-    }
+    await insertRow(tx, 'accounts', {
+      id,
+      name,
+      type,
+      currency: 'ETB',
+      account_number: '',
+      current_balance: initialBalance,
+      last_snapshot_at: timestamp,
+      is_owner: 1,
+      created_at: timestamp,
+    });
+    if (initialBalance > 0) await insertSnapshot(tx, ctx.newId(), id, initialBalance, SNAPSHOT_SOURCE_INITIAL, timestamp);
   });
   await ctx.loadAllData();
 }

@@ -1,4 +1,5 @@
 import { now } from '../../core/clock';
+import { todayKey } from '../../core/local_date_time';
 import { Observable } from '../../core/observable';
 import { errorText, type DiagnosticLog } from '../../platform/diagnostic_log';
 import type { SettingsStore } from '../../platform/settings_store';
@@ -73,11 +74,6 @@ export class LifeRepository extends Observable {
     return run;
   }
 
-  /** After the database file was replaced: nothing read before can be trusted. */
-  forgetLoadedData(): void {
-    this.loader.invalidateAll();
-  }
-
   // Lists: frozen snapshots; a later reload replaces them and leaves these as they were.
   get goals() { return this.state.goals; }
   get projects() { return this.state.projects; }
@@ -94,21 +90,28 @@ export class LifeRepository extends Observable {
   get todayMission() { return this.state.todayMission; }
   get isLoading() { return this.state.isLoading; }
 
-  // Planning.
+  // Planning. The Today screen redraws every second while a countdown runs, so the day's
+  // selection is worked out once per task list and day instead of on every read.
+  private today: { tasks: readonly TaskItem[]; day: string; list: readonly TaskItem[] } | null = null;
+
   getTodayTasks(): readonly TaskItem[] {
-    return Object.freeze(planning.todayTasks(this.state.tasks));
+    const day = todayKey();
+    if (this.today?.tasks !== this.state.tasks || this.today.day !== day) {
+      this.today = { tasks: this.state.tasks, day, list: Object.freeze(planning.todayTasks(this.state.tasks)) };
+    }
+    return this.today.list;
   }
   getTopPriorities(): readonly TaskItem[] {
-    return Object.freeze(planning.topPriorities(planning.todayTasks(this.state.tasks)));
+    return Object.freeze(planning.topPriorities(this.getTodayTasks()));
   }
   get todayTotalCount(): number {
-    return planning.todayTasks(this.state.tasks).length;
+    return this.getTodayTasks().length;
   }
   get todayCompletedCount(): number {
-    return planning.todayTasks(this.state.tasks).filter((t) => t.isCompleted).length;
+    return this.getTodayTasks().filter((t) => t.isCompleted).length;
   }
   get todayFocusedMinutes(): number {
-    return planning.todayTasks(this.state.tasks).reduce((sum, t) => sum + t.actualMinutesFocused, 0);
+    return this.getTodayTasks().reduce((sum, t) => sum + t.actualMinutesFocused, 0);
   }
   createTask(
     title: string,

@@ -4,7 +4,7 @@ import { parseInt } from '../../core/safe_convert';
 import { Goal } from '../models/goal';
 import { Project } from '../models/project';
 import { subtasksFromRow, subtasksToJson, TaskItem, type SubTaskItem } from '../models/task';
-import { insertRow } from './row_writes';
+import { insertRow } from '../database/row_sql';
 import type { RepositoryContext } from './repository_context';
 
 export interface NewTask {

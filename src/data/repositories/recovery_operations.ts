@@ -1,9 +1,7 @@
 import { now } from '../../core/clock';
-import { formatIso, localDay } from '../../core/local_date_time';
+import { DAY_MS, formatIso, localDay } from '../../core/local_date_time';
 import type { RepositoryContext } from './repository_context';
 import type { RecoveryCheckpointRow } from './repository_state';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 const CHECKPOINTS = {
   grounding_day: { notes: 'Annual deep grounding & alignment day', minutes: 480 },

@@ -86,11 +86,6 @@ export class RepositoryLoader {
     private readonly log: DiagnosticLog,
   ) {}
 
-  /** Forgets what was read, so the next reload reads every table. */
-  invalidateAll(): void {
-    this.tracker.markAll();
-  }
-
   async load(state: RepositoryState): Promise<void> {
     const db = await this.helper.database;
     this.tracker.watch(db);

@@ -51,9 +51,6 @@ class WorkerChannel implements SqlEngineChannel {
   query(statement: SqlStatement) {
     return this.client.call<SqlResultSet>({ op: 'query', statement });
   }
-  queryMany(statements: readonly SqlStatement[]) {
-    return this.client.call<SqlResultSet[]>({ op: 'queryMany', statements });
-  }
   queryJson(statement: SqlStatement) {
     return this.client.call<SqlJsonResultSet>({ op: 'queryJson', statement });
   }

@@ -36,8 +36,6 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return engine.run(request.statement);
     case 'query':
       return engine.query(request.statement);
-    case 'queryMany':
-      return engine.queryMany(request.statements);
     case 'queryJson':
       return engine.queryJson(request.statement);
     case 'export':

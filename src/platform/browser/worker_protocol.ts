@@ -5,7 +5,6 @@ export type WorkerRequest =
   | { id: number; op: 'open'; path: string }
   | { id: number; op: 'run'; statement: SqlStatement }
   | { id: number; op: 'query'; statement: SqlStatement }
-  | { id: number; op: 'queryMany'; statements: readonly SqlStatement[] }
   | { id: number; op: 'queryJson'; statement: SqlStatement }
   | { id: number; op: 'export' }
   | { id: number; op: 'close' }

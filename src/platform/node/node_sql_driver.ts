@@ -53,9 +53,6 @@ class NodeChannel implements SqlEngineChannel {
   async query(statement: SqlStatement) {
     return this.engine.query(statement);
   }
-  async queryMany(statements: readonly SqlStatement[]) {
-    return this.engine.queryMany(statements);
-  }
   async queryJson(statement: SqlStatement) {
     return this.engine.queryJson(statement);
   }

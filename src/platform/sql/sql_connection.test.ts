@@ -22,9 +22,8 @@ describe('the SQL connection', () => {
       { id: 'a', n: 3, r: 1.5 },
       { id: "b'; DROP TABLE t; --", n: null, r: 0 },
     ]);
-    const [first, second] = await db.queryMany([{ sql: 'SELECT COUNT(*) AS c FROM t' }, { sql: 'SELECT id FROM t WHERE n = ?', params: [3] }]);
-    expect(first).toEqual([{ c: 2 }]);
-    expect(second).toEqual([{ id: 'a' }]);
+    expect(await db.query('SELECT COUNT(*) AS c FROM t')).toEqual([{ c: 2 }]);
+    expect(await db.query('SELECT id FROM t WHERE n = ?', [3])).toEqual([{ id: 'a' }]);
   });
 
   it('commits a transaction that resolves and rolls back one that throws', async () => {

@@ -4,7 +4,6 @@ import type {
   SqlResultSet,
   SqlRow,
   SqlRunResult,
-  SqlStatement,
   SqlValue,
   TransactionMode,
 } from './sql_types';
@@ -13,7 +12,6 @@ import type {
 export interface SqlExecutor {
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
-  queryMany(statements: readonly SqlStatement[]): Promise<SqlRow[][]>;
   /** The same rows as `query`, read the fast way for large tables (see SqliteEngine.queryJson). */
   readAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
@@ -69,10 +67,6 @@ export class SqlConnection implements SqlExecutor {
     return this.serial(() => this.rawQuery(sql, params));
   }
 
-  queryMany(statements: readonly SqlStatement[]): Promise<SqlRow[][]> {
-    return this.serial(() => this.rawQueryMany(statements));
-  }
-
   readAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.serial(() => this.rawReadAll(sql, params));
   }
@@ -115,10 +109,6 @@ export class SqlConnection implements SqlExecutor {
 
   private async rawQuery(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return toRows(await this.channel.query(params ? { sql, params } : { sql }));
-  }
-
-  private async rawQueryMany(statements: readonly SqlStatement[]): Promise<SqlRow[][]> {
-    return (await this.channel.queryMany(statements)).map(toRows);
   }
 
   private async rawReadAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
@@ -165,7 +155,6 @@ export class SqlConnection implements SqlExecutor {
     const tx: SqlExecutor = {
       execute: (sql, params) => this.rawExecute(sql, params),
       query: (sql, params) => this.rawQuery(sql, params),
-      queryMany: (statements) => this.rawQueryMany(statements),
       readAll: (sql, params) => this.rawReadAll(sql, params),
       transaction: (work) => work(tx),
       getUserVersion: () => this.rawUserVersion(),

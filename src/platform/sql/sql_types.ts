@@ -37,8 +37,6 @@ export interface SqlEngineChannel {
   open(path: string): Promise<void>;
   run(statement: SqlStatement): Promise<SqlRunResult>;
   query(statement: SqlStatement): Promise<SqlResultSet>;
-  /** Several reads in one round trip; the hot path of a full reload. */
-  queryMany(statements: readonly SqlStatement[]): Promise<SqlResultSet[]>;
   /** A read whose rows SQLite encodes as JSON: one string to cross over instead of every value. */
   queryJson(statement: SqlStatement): Promise<SqlJsonResultSet>;
   exportBytes(): Promise<Uint8Array>;

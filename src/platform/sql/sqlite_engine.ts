@@ -71,10 +71,6 @@ export class SqliteEngine {
     }
   }
 
-  queryMany(statements: readonly SqlStatement[]): SqlResultSet[] {
-    return statements.map((s) => this.query(s));
-  }
-
   exportBytes(): Uint8Array {
     return this.sqlite3.capi.sqlite3_js_db_export(this.requireDb());
   }
