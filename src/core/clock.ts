@@ -5,3 +5,19 @@
 export function now(): Date {
   return new Date();
 }
+
+export interface Cancel {
+  (): void;
+}
+
+/** A periodic timer on the event loop; call the result to stop it. */
+export function every(ms: number, tick: () => void): Cancel {
+  const handle = setInterval(tick, ms);
+  return () => clearInterval(handle);
+}
+
+/** A one-off timer on the event loop; call the result to cancel it. */
+export function after(ms: number, run: () => void): Cancel {
+  const handle = setTimeout(run, ms);
+  return () => clearTimeout(handle);
+}
