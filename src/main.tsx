@@ -4,10 +4,13 @@ import { BrowserSqlDriver } from './platform/browser/browser_sql_driver';
 import { acquireDatabaseLock } from './platform/browser/database_lock';
 import { DiagnosticLog, errorText } from './platform/diagnostic_log';
 import { browserEnvironment } from './platform/environment';
+import { BrowserClipboard } from './platform/clipboard';
+import { FetchHttpClient } from './platform/http/fetch_http_client';
 import { TaggedSettingsStore } from './platform/settings_store';
 import { uuidV4 } from './platform/uuid';
 import { EnergyService } from './services/energy_service';
 import { FocusService } from './services/focus_service';
+import { WifiDropService } from './services/wifi_drop_service';
 
 /** Start-up, each step finished before the next. */
 async function main(): Promise<void> {
@@ -26,6 +29,8 @@ async function main(): Promise<void> {
   const log = new DiagnosticLog();
   DatabaseHelper.configure({ driver: new BrowserSqlDriver(), environment: browserEnvironment(), newId: uuidV4 });
   EnergyService.configure({ settings });
+  // The companion link starts its polling only when the Do-Do Redi screen first opens.
+  WifiDropService.configure({ http: new FetchHttpClient(), clipboard: new BrowserClipboard(), settings, log });
 
   const repository = new LifeRepository({ database: DatabaseHelper.instance, settings, log, newId: uuidV4 });
   const focus = FocusService.configure({ settings, log });
