@@ -4,7 +4,7 @@ import { MemoryClipboard } from '../platform/clipboard';
 import { DiagnosticLog } from '../platform/diagnostic_log';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
 import { MemorySettingsStore } from '../platform/settings_store';
-import { startScriptedServer, until, type ScriptedServer } from './test_http_server';
+import { startScriptedServer, until, type ScriptedServer } from '../platform/http/test_http_server';
 import { MANUAL_PAIRING_TOKEN, WifiDropService, WIFI_DROP_KEYS } from './wifi_drop_service';
 
 let server: ScriptedServer;

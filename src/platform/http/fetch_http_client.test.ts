@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startScriptedServer, type ScriptedServer } from '../../services/test_http_server';
+import { startScriptedServer, type ScriptedServer } from './test_http_server';
 import { addressSpaceOf, FetchHttpClient } from './fetch_http_client';
 import { replyText } from './reply_text';
 
