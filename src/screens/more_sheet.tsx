@@ -11,6 +11,7 @@ import { useNavigation, type Navigation } from '../app/navigation';
 import { BottomSheet } from './common/bottom_sheet';
 import { PlaceholderPage } from './common/page_scaffold';
 import { AiAdvisorScreen } from './tools/ai_advisor_screen';
+import { WifiDropScreen } from './tools/wifi_drop_screen';
 
 interface MoreEntry {
   readonly label: string;
@@ -26,7 +27,7 @@ const ENTRIES: readonly MoreEntry[] = [
   { label: 'Projects', icon: <FolderOutlinedIcon />, page: () => <PlaceholderPage title="Projects" /> },
   { label: 'Money', icon: <AccountBalanceWalletOutlinedIcon />, page: () => <PlaceholderPage title="Money" /> },
   { label: 'Day history', icon: <EventNoteOutlinedIcon />, page: () => <PlaceholderPage title="Day history" /> },
-  { label: 'Do-Do Redi', icon: <WifiTetheringIcon />, page: () => <PlaceholderPage title="Do-Do Redi" /> },
+  { label: 'Do-Do Redi', icon: <WifiTetheringIcon />, page: () => <WifiDropScreen openBackups={() => <PlaceholderPage title="Backup & Restore" />} /> },
   { label: 'AI Advisor', icon: <PsychologyOutlinedIcon />, page: () => <AiAdvisorScreen /> },
   { label: 'Backup & Restore', icon: <BackupOutlinedIcon />, page: () => <PlaceholderPage title="Backup & Restore" /> },
 ];

@@ -71,7 +71,8 @@ export class WifiDropService extends Observable {
   private readonly http: HttpClient;
   private readonly clipboard: Clipboard;
   private readonly settings: SettingsStore;
-  private readonly log: DiagnosticLog;
+  /** Where the link and the screens that use it write their failure lines. */
+  readonly log: DiagnosticLog;
   private _host: string | null = null;
   private _port = DEFAULT_COMPANION_PORT;
   private _token: string | null = null;
