@@ -30,9 +30,9 @@ function form(action: string, csrf: string, inner: string, extra = ''): string {
 function dropRow(d: StoredDrop): string {
   const name = d.file_name ?? d.title;
   const link = d.file_name === null ? '' : ` <a href="/admin/files/${e(d.id)}">Download</a>`;
-  const size = d.file_bytes === null ? d.type.toUpperCase() : displaySize(d.file_bytes);
+  const size = d.file_bytes === null ? '' : ` • ${displaySize(d.file_bytes)}`;
   const content = d.content ? `<div class="content">${e(d.content.slice(0, 500))}</div>` : '';
-  return `<li class="drop"><strong>${e(name)}</strong> <span class="badge">${e(d.sender)}</span> <span class="meta">${e(d.type)} • ${e(size)} • ${e(d.created_at.slice(0, 16).replace('T', ' '))}</span>${link}${content}</li>`;
+  return `<li class="drop"><strong>${e(name)}</strong> <span class="badge">${e(d.sender)}</span> <span class="meta">${e(d.type)}${e(size)} • ${e(d.created_at.slice(0, 16).replace('T', ' '))}</span>${link}${content}</li>`;
 }
 
 /** The companion's own page for the person at the PC (served to this computer only). */
