@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pairDevice, startCompanion, type RunningCompanion } from './test_companion';
 
-const json = (token: string | null, body: unknown): RequestInit => ({
+const jsonInit = (token: string | null, body: unknown): RequestInit => ({
   method: 'POST',
   headers: { 'Content-Type': 'application/json; charset=utf-8', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
   body: JSON.stringify(body),
@@ -81,7 +81,7 @@ describe('companion over HTTP', () => {
   });
 
   it('lists JSON and file drops newest first, with downloads on the LAN address that need the token', async () => {
-    expect((await fetch(`${c.base}/api/companion/drop`, json(token, { token, type: 'note', title: 'Quick Note', content: 'héllo', sender: 'Phone' }))).status).toBe(200);
+    expect((await fetch(`${c.base}/api/companion/drop`, jsonInit(token, { token, type: 'note', title: 'Quick Note', content: 'héllo', sender: 'Phone' }))).status).toBe(200);
     const bytes = new Uint8Array(3000).map((_, i) => i % 251);
     const form = fileForm('../../../etc/evil\u0007.db', bytes, 'database');
     form.append('title', 'Vantor Database Backup (SQLite)');
@@ -102,13 +102,22 @@ describe('companion over HTTP', () => {
     expect(new Uint8Array(await download.arrayBuffer())).toEqual(bytes);
   });
 
+  it('keeps a long text drop as a file, so the list the phone polls stays small', async () => {
+    const json = `{"tables":{"tasks":[${'{"id":"x"},'.repeat(30_000)}{}]}}`;
+    const body = { type: 'database', title: 'Vantor Full Database Backup (JSON)', content: json, sender: 'Phone' };
+    expect((await fetch(`${c.base}/api/companion/drop`, jsonInit(token, body))).status).toBe(200);
+    const [drop] = (await (await fetch(`${c.base}/api/companion/drops`, bearer(token))).json()) as DropJson[];
+    expect(drop).toMatchObject({ type: 'database', content: null, file_name: 'Vantor Full Database Backup (JSON) db.json' });
+    expect(await (await fetch(drop!.url!, bearer(token))).text()).toBe(json);
+  });
+
   it('keeps balances per slot and the newest 20 backups of each kind as dated files', async () => {
-    expect((await fetch(`${c.base}/api/vantor/account-balance`, json(token, { id: 'a2', balance: 1520.5, source: 'Live SMS (telebirr)' }))).status).toBe(200);
-    expect((await fetch(`${c.base}/api/vantor/account-balance`, json(token, { id: 'a9', balance: 1 }))).status).toBe(400);
+    expect((await fetch(`${c.base}/api/vantor/account-balance`, jsonInit(token, { id: 'a2', balance: 1520.5, source: 'Live SMS (telebirr)' }))).status).toBe(200);
+    expect((await fetch(`${c.base}/api/vantor/account-balance`, jsonInit(token, { id: 'a9', balance: 1 }))).status).toBe(400);
     for (let i = 0; i < 22; i++) {
-      expect((await fetch(`${c.base}/api/vantor/contacts/backup`, json(token, { contacts: [{ name: `n${i}` }], backed_up_at: 'x' }))).status).toBe(200);
+      expect((await fetch(`${c.base}/api/vantor/contacts/backup`, jsonInit(token, { contacts: [{ name: `n${i}` }], backed_up_at: 'x' }))).status).toBe(200);
     }
-    expect((await fetch(`${c.base}/api/vantor/database/backup`, json(token, { tables: {} }))).status).toBe(200);
+    expect((await fetch(`${c.base}/api/vantor/database/backup`, jsonInit(token, { tables: {} }))).status).toBe(200);
     const contacts = (await readdir(join(c.dataDir, 'backups', 'contacts'))).sort();
     expect(contacts).toHaveLength(20);
     expect(contacts[0]).toMatch(/^contacts_backup_\d{8}-\d{6}-\d{3}(_\d+)?\.json$/);
@@ -173,7 +182,7 @@ describe('manual pairing and attempts', () => {
   it('waits for Allow on the page, then pairs the next attempt from that address with a fresh token', async () => {
     const c = await startCompanion();
     try {
-      const manual = json(null, { token: 'vantor-manual-pairing', device_name: 'Android Vantor Phone' });
+      const manual = jsonInit(null, { token: 'vantor-manual-pairing', device_name: 'Android Vantor Phone' });
       expect((await fetch(`${c.base}/api/companion/pair`, manual)).status).toBe(403);
       const { html, csrf } = await pageSecret(c);
       expect(html).toMatch(/Android Vantor Phone at 127\.0\.0\.1.*Allow/);
@@ -189,6 +198,10 @@ describe('manual pairing and attempts', () => {
       expect((await fetch(`${c.base}/api/companion/status`, bearer(body.token))).status).toBe(200);
       // The approval is used up.
       expect((await fetch(`${c.base}/api/companion/pair`, manual)).status).toBe(403);
+      // The same phone pairing again by the QR code: its earlier token stops working.
+      const again = await pairDevice(c);
+      expect((await fetch(`${c.base}/api/companion/status`, bearer(again))).status).toBe(200);
+      expect((await fetch(`${c.base}/api/companion/status`, bearer(body.token))).status).toBe(401);
     } finally {
       await c.stop();
     }
@@ -197,7 +210,7 @@ describe('manual pairing and attempts', () => {
   it('answers 429 after five failed attempts from one address, even to the right token', async () => {
     const c = await startCompanion();
     try {
-      const attempt = (token: string) => fetch(`${c.base}/api/companion/pair`, json(null, { token, device_name: 'x' })).then((r) => r.status);
+      const attempt = (token: string) => fetch(`${c.base}/api/companion/pair`, jsonInit(null, { token, device_name: 'x' })).then((r) => r.status);
       const statuses = [];
       for (let i = 0; i < 5; i++) statuses.push(await attempt(`guess-${i}`));
       statuses.push(await attempt(c.qrToken));
@@ -213,7 +226,7 @@ describe('limits and restarts', () => {
     const c = await startCompanion(['--json-limit', '1K', '--file-limit', '2K']);
     try {
       const token = await pairDevice(c);
-      const big = await fetch(`${c.base}/api/companion/drop`, json(token, { type: 'note', content: 'x'.repeat(2000) }));
+      const big = await fetch(`${c.base}/api/companion/drop`, jsonInit(token, { type: 'note', content: 'x'.repeat(2000) }));
       expect(big.status).toBe(413);
       const form = fileForm('big.bin', new Uint8Array(5000));
       const file = await fetch(`${c.base}/api/companion/drop`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
@@ -228,7 +241,7 @@ describe('limits and restarts', () => {
   it('keeps drops and the paired phone across a restart', async () => {
     const first = await startCompanion();
     const token = await pairDevice(first);
-    await fetch(`${first.base}/api/companion/drop`, json(token, { type: 'link', title: 'Shared Link', content: 'https://example.org', sender: 'Phone' }));
+    await fetch(`${first.base}/api/companion/drop`, jsonInit(token, { type: 'link', title: 'Shared Link', content: 'https://example.org', sender: 'Phone' }));
     const form = fileForm('notes.txt', new TextEncoder().encode('kept'));
     await fetch(`${first.base}/api/companion/drop`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
     await first.stop();

@@ -2,10 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
 import { mkdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Readable } from 'node:stream';
+import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { readJson, writeJsonAtomic } from './json_file';
 import { displaySize, localIso } from './local_time';
+import { safeFileName } from './safe_name';
+
+const INLINE_TEXT_BYTES = 256 * 1024;
 
 /** One drop as kept on disk. A file drop's bytes live in files/<id>, never under its own name. */
 export interface StoredDrop {
@@ -62,8 +65,21 @@ export class DropStore {
     return join(this.filesDir, drop.id);
   }
 
+  /**
+   * A text drop. A long text (a whole database as JSON, a large contacts export) is kept as a file
+   * and listed with its download address instead: the phone polls the list every few seconds, and
+   * a list carrying megabytes of text would cost it every time.
+   */
   async addText(input: DropInput): Promise<StoredDrop> {
-    return this.add({ ...input, id: newId(), file_name: null, file_bytes: null, created_at: localIso(new Date()) });
+    const content = input.content;
+    if (content === null || Buffer.byteLength(content, 'utf8') <= INLINE_TEXT_BYTES) {
+      return this.add({ ...input, id: newId(), file_name: null, file_bytes: null, created_at: localIso(new Date()) });
+    }
+    const extension = content.startsWith('BEGIN:VCARD') ? '.vcf' : content.trimStart().startsWith('{') || content.trimStart().startsWith('[') ? '.json' : '.txt';
+    const base = safeFileName(input.title, 'drop').replace(/\.(json|vcf|txt)$/i, '');
+    // A database export keeps "db" in its name, so the phone offers to restore it.
+    const name = `${base}${input.type === 'database' && !/db/.test(base) ? ' db' : ''}${extension}`;
+    return this.addFile({ ...input, content: null }, name, Readable.from([Buffer.from(content, 'utf8')]));
   }
 
   /**

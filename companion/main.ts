@@ -12,7 +12,9 @@ async function main(): Promise<void> {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(2);
   }
-  const say = (line: string) => console.log(`[${new Date().toLocaleTimeString()}] ${line}`);
+  // Lines carry names the phone chose: control characters must not reach the terminal.
+  // eslint-disable-next-line no-control-regex
+  const say = (line: string) => console.log(`[${new Date().toLocaleTimeString()}] ${line.replace(/[\u0000-\u001f\u007f-\u009f]/g, '?')}`);
   const companion = await createCompanion(options, say);
   const port = await companion.listen();
   const uri = companion.pairingUri();

@@ -109,7 +109,8 @@ export class Pairing {
     this.failures.delete(address);
     this.pending.delete(address);
     const device: PairedDevice = { token_sha256: sha256(token), device_name: deviceName, address, paired_at: localIso(new Date()) };
-    this.devices = [device, ...this.devices];
+    // The same phone pairing again replaces its earlier token, which stops working.
+    this.devices = [device, ...this.devices.filter((d) => d.device_name !== deviceName || d.address !== address)];
     await writeJsonAtomic(this.statePath, this.devices);
     return token;
   }

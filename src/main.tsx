@@ -30,7 +30,8 @@ async function main(): Promise<void> {
   DatabaseHelper.configure({ driver: new BrowserSqlDriver(), environment: browserEnvironment(), newId: uuidV4 });
   EnergyService.configure({ settings });
   // The companion link starts its polling only when the Do-Do Redi screen first opens.
-  WifiDropService.configure({ http: new FetchHttpClient(), clipboard: new BrowserClipboard(), settings, log });
+  const http = new FetchHttpClient();
+  WifiDropService.configure({ http, clipboard: new BrowserClipboard(), settings, log });
 
   const repository = new LifeRepository({ database: DatabaseHelper.instance, settings, log, newId: uuidV4 });
   const focus = FocusService.configure({ settings, log });
