@@ -5,8 +5,14 @@
 // 2. with 200 drops listed, the main-thread time of one poll whose list did not change: the link's own
 //    work before the request leaves and after the reply has arrived (the wait itself is not the
 //    thread's). Target: within 2 ms.
+// Both are measured in Node and then in Chromium (the page on its own origin, so every call is a
+// cross-origin one with its preflight, as on the phone). BENCH_PARTS=node or =browser picks one.
 // Run: npm run bench -- bench/wifi_drop.ts
-import { pairDevice, startCompanion } from '../companion/test_companion';
+import { execSync } from 'node:child_process';
+import { rm } from 'node:fs/promises';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+import { pairDevice, startCompanion, type RunningCompanion } from '../companion/test_companion';
 import { MemoryClipboard } from '../src/platform/clipboard';
 import { DiagnosticLog } from '../src/platform/diagnostic_log';
 import { FetchHttpClient } from '../src/platform/http/fetch_http_client';
@@ -14,6 +20,9 @@ import type { HttpClient, HttpRequest, HttpResponse } from '../src/platform/http
 import { MemorySettingsStore } from '../src/platform/settings_store';
 import { WifiDropService } from '../src/services/wifi_drop_service';
 import { median, report, timeRuns } from './bench_util';
+import { serveStatic } from './static_server';
+
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'node,browser').split(','));
 
 /** Marks when each request leaves and when its reply is in, so the wait can be told from the work. */
 class TimedClient implements HttpClient {
@@ -28,12 +37,10 @@ class TimedClient implements HttpClient {
   }
 }
 
-const companion = await startCompanion(['--file-limit', '1G']);
-try {
+async function nodePart(companion: RunningCompanion): Promise<void> {
   const http = new TimedClient(new FetchHttpClient());
   const service = new WifiDropService({ http, clipboard: new MemoryClipboard(), settings: new MemorySettingsStore(), log: new DiagnosticLog(10, null) });
-  const line = companion.output().split('\n').find((l) => l.startsWith('vantor://pair'))!;
-  if (!(await service.connectFromQrString(line))) throw new Error('pairing failed');
+  if (!(await service.connectFromQrString(pairingLine(companion)))) throw new Error('pairing failed');
   const token = service.token!;
 
   const bytes = new Uint8Array(20 * 1024 * 1024).map((_, i) => (i * 2654435761) >>> 24);
@@ -60,20 +67,11 @@ try {
     plain.push(...(await timeRuns(1, plainUpload)));
     app.push(...(await timeRuns(1, appDrop)));
   }
-  report('20 MB drop, plain fetch upload', plain);
-  report('20 MB drop, through the app (with the list fetch)', app);
-  console.log(`ratio app / plain: ${(median(app) / median(plain)).toFixed(2)}  (target <= 1.30)`);
+  report('Node: 20 MB drop, plain fetch upload', plain);
+  report('Node: 20 MB drop, through the app (with the list fetch)', app);
+  console.log(`Node: ratio app / plain: ${(median(app) / median(plain)).toFixed(2)}  (target <= 1.30)`);
 
-  // Fill the list to 200 drops, then measure polls that bring the same list.
-  const deviceToken = await pairDevice(companion);
-  const listed = (await (await fetch(`${companion.base}/api/companion/drops`, { headers: { Authorization: `Bearer ${deviceToken}` } })).json()) as unknown[];
-  for (let i = listed.length; i < 200; i++) {
-    await fetch(`${companion.base}/api/companion/drop`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${deviceToken}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ type: 'note', title: `Note ${i}`, content: `Drop number ${i}: ${'text '.repeat(20)}`, sender: 'PC' }),
-    });
-  }
+  await fillList(companion, 200, token);
   await service.fetchRecentDrops();
   let notified = 0;
   service.subscribe(() => notified++);
@@ -84,11 +82,57 @@ try {
     const end = performance.now();
     work.push(http.sentAt - start + (end - http.repliedAt));
   }
-  report(`unchanged poll of ${service.recentDrops.length} drops, the link's own work`, work);
-  console.log(`notifications from those polls: ${notified}  (target: 0; main-thread target <= 2 ms)`);
-  // For comparison: reading the same list anew (what a changed poll costs).
-  const body = await (await fetch(`${companion.base}/api/companion/drops`, { headers: { Authorization: `Bearer ${deviceToken}` } })).text();
-  report('JSON.parse of that list alone (what the byte compare skips)', await timeRuns(50, () => void JSON.parse(body)));
+  report(`Node: unchanged poll of ${service.recentDrops.length} drops, the link's own work`, work);
+  console.log(`Node: notifications from those polls: ${notified}  (target: 0; main-thread target <= 2 ms)`);
+}
+
+/** Tops the companion's list up to `count` drops. */
+async function fillList(companion: RunningCompanion, count: number, token: string): Promise<void> {
+  const headers = { Authorization: `Bearer ${token}` };
+  const listed = (await (await fetch(`${companion.base}/api/companion/drops`, { headers })).json()) as unknown[];
+  for (let i = listed.length; i < count; i++) {
+    await fetch(`${companion.base}/api/companion/drop`, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ type: 'note', title: `Note ${i}`, content: `Drop number ${i}: ${'text '.repeat(20)}`, sender: 'PC' }),
+    });
+  }
+}
+
+async function browserPart(companion: RunningCompanion): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  execSync('node_modules/.bin/vite build --config bench/wifi_browser/vite.config.ts', { stdio: 'inherit' });
+  await fillList(companion, 200, await pairDevice(companion));
+  const { server, url } = await serveStatic({ '/': 'bench/out/wifi_harness' });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${url}/harness.html?uri=${encodeURIComponent(pairingLine(companion))}&mb=20&runs=5`);
+    await page.waitForFunction(() => 'benchResult' in window || 'benchError' in window, null, { timeout: 240_000 });
+    const error = await page.evaluate(() => (window as unknown as { benchError?: string }).benchError);
+    if (error) throw new Error(error);
+    const r = await page.evaluate(() => (window as unknown as { benchResult: { plain: number[]; app: number[]; poll: number[]; listed: number; notified: number } }).benchResult);
+    report('Chromium: 20 MB drop, plain fetch upload', r.plain);
+    report('Chromium: 20 MB drop, through the app (with the list fetch)', r.app);
+    console.log(`Chromium: ratio app / plain: ${(median(r.app) / median(r.plain)).toFixed(2)}  (target <= 1.30)`);
+    report(`Chromium: unchanged poll of ${r.listed} drops, main-thread work`, r.poll);
+    console.log(`Chromium: notifications from those polls: ${r.notified}  (target: 0; main-thread target <= 2 ms)`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+function pairingLine(companion: RunningCompanion): string {
+  return companion.output().split('\n').find((l) => l.startsWith('vantor://pair'))!.trim();
+}
+
+const companion = await startCompanion(['--file-limit', '1G']);
+try {
+  if (PARTS.has('node')) await nodePart(companion);
+  if (PARTS.has('browser')) await browserPart(companion);
 } finally {
   await companion.stop();
+  await rm(companion.dataDir, { recursive: true, force: true });
 }
