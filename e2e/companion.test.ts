@@ -123,3 +123,30 @@ test('a companion that stops mid-session fails each drop with its notice, within
   await expect(notice(page, '🔄 Drops refreshed! 0 item(s) found.')).toBeVisible({ timeout: 6000 });
   await expect(page.getByText('CONNECTED TO PC COMPANION')).toBeVisible();
 });
+
+test('a file and copied text go from the phone to the PC; auto-drop sends each copied text once', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openDoDoRedi(page);
+  await connectManually(page, pairingLine());
+  await expect(notice(page, 'Connected to PC successfully!')).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Drop File', exact: true }).click();
+  await (await chooser).setFiles({ name: 'receipt.txt', mimeType: 'text/plain', buffer: Buffer.from('ETB 1,250.00') });
+  await expect(notice(page, '📁 File receipt.txt dropped to PC!')).toBeVisible();
+  await expect(dropsList(page).getByRole('listitem', { name: 'receipt.txt' })).toBeVisible();
+
+  await page.evaluate(() => navigator.clipboard.writeText('  first copy  '));
+  await page.getByRole('switch', { name: 'Auto-Drop Clipboard to PC' }).check();
+  const clips = dropsList(page).getByRole('listitem', { name: 'Phone Clipboard' });
+  await expect(clips).toHaveCount(1, { timeout: 5000 });
+  await page.evaluate(() => navigator.clipboard.writeText('first copy'));
+  await page.waitForTimeout(2500);
+  await expect(clips).toHaveCount(1);
+  await page.evaluate(() => navigator.clipboard.writeText('second copy'));
+  await expect(clips).toHaveCount(2, { timeout: 5000 });
+
+  const pc = await context.newPage();
+  await pc.goto(`${companion.base}/`);
+  for (const text of ['receipt.txt', 'first copy', 'second copy']) await expect(pc.getByText(text, { exact: true })).toBeVisible();
+});
