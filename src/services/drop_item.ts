@@ -1,5 +1,6 @@
 import { now } from '../core/clock';
 import { formatIso, parseIsoDateTime } from '../core/local_date_time';
+import { replyText } from '../platform/http/reply_text';
 
 /** The text form of a present JSON value (a number becomes its decimal text); null when missing or null. */
 function textOrNull(value: unknown): string | null {
@@ -41,4 +42,29 @@ export class DropItem {
   get timeText(): string {
     return formatIso(this.createdAt).slice(11, 16);
   }
+}
+
+/** The PC's drop list from its reply: a JSON array of objects, else null. */
+export function parseDropList(contentType: string | null, body: Uint8Array): readonly DropItem[] | null {
+  try {
+    const json: unknown = JSON.parse(replyText(contentType, body));
+    if (!Array.isArray(json) || !json.every((e) => e !== null && typeof e === 'object' && !Array.isArray(e))) return null;
+    return Object.freeze(json.map((e: Record<string, unknown>) => DropItem.fromJson(e)));
+  } catch {
+    return null;
+  }
+}
+
+/** The title the phone gives what it sends. */
+export function dropTitle(type: string): string {
+  if (type === 'clipboard') return 'Phone Clipboard';
+  if (type === 'link') return 'Shared Link';
+  return 'Quick Note';
+}
+
+/** Whether two reply bodies are the same bytes: an unchanged list is not read again. */
+export function sameBytes(a: Uint8Array | null, b: Uint8Array): boolean {
+  if (a === null || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

@@ -6,7 +6,8 @@ import { DiagnosticLog, errorText } from '../platform/diagnostic_log';
 import { replyText } from '../platform/http/reply_text';
 import type { HttpBody, HttpClient, HttpResponse } from '../platform/http/http_client';
 import { MemorySettingsStore, type SettingsStore } from '../platform/settings_store';
-import { DropItem } from './drop_item';
+import { ClipboardWatch } from './clipboard_watch';
+import { dropTitle, parseDropList, sameBytes, type DropItem } from './drop_item';
 import { DEFAULT_COMPANION_PORT, parsePairingText } from './pairing_text';
 
 export const WIFI_DROP_KEYS = Object.freeze({
@@ -22,7 +23,6 @@ export const WIFI_DROP_KEYS = Object.freeze({
 export const MANUAL_PAIRING_TOKEN = 'vantor-manual-pairing';
 export const DEVICE_NAME = 'Android Vantor Phone';
 const POLL_MS = 3000;
-const CLIPBOARD_MS = 2000;
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json' };
 
 export type DropType = 'note' | 'link' | 'clipboard';
@@ -35,18 +35,6 @@ export interface WifiDropPorts {
 }
 
 const offline: HttpClient = { send: async () => ({ ok: false, status: null, error: 'No network configured' }) };
-
-function titleFor(type: string): string {
-  if (type === 'clipboard') return 'Phone Clipboard';
-  if (type === 'link') return 'Shared Link';
-  return 'Quick Note';
-}
-
-function sameBytes(a: Uint8Array | null, b: Uint8Array): boolean {
-  if (a === null || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
 
 /**
  * The phone's one link to the PC companion. It is connected exactly when the last pairing or status
@@ -70,6 +58,7 @@ export class WifiDropService extends Observable {
 
   private readonly http: HttpClient;
   private readonly clipboard: Clipboard;
+  private readonly watch: ClipboardWatch;
   private readonly settings: SettingsStore;
   /** Where the link and the screens that use it write their failure lines. */
   readonly log: DiagnosticLog;
@@ -80,11 +69,9 @@ export class WifiDropService extends Observable {
   private _pcName: string | null = null;
   private _recentDrops: readonly DropItem[] = Object.freeze([]);
   private _autoDrop = false;
-  private lastDroppedClipboard: string | null = null;
   // The body of the last list taken: a poll that brings the same bytes changes nothing and tells nobody.
   private lastListBody: Uint8Array | null = null;
   private stopPolling: Cancel | null = null;
-  private stopClipboard: Cancel | null = null;
 
   constructor(ports?: WifiDropPorts) {
     super();
@@ -92,6 +79,7 @@ export class WifiDropService extends Observable {
     this.clipboard = ports?.clipboard ?? new MemoryClipboard();
     this.settings = ports?.settings ?? new MemorySettingsStore();
     this.log = ports?.log ?? new DiagnosticLog();
+    this.watch = new ClipboardWatch(this.clipboard, () => this._connected && this._autoDrop, (text) => this.sendNoteOrLink(text, 'clipboard'));
   }
 
   get host(): string | null { return this._host; }
@@ -123,7 +111,7 @@ export class WifiDropService extends Observable {
     this.notifyListeners();
     if (this._host !== null && this._token !== null) await this.testConnection();
     this.startBackgroundPolling();
-    if (this._autoDrop) this.startClipboardListener();
+    if (this._autoDrop) this.watch.start();
   }
 
   async connectFromQrString(text: string): Promise<boolean> {
@@ -189,21 +177,18 @@ export class WifiDropService extends Observable {
   async fetchRecentDrops(): Promise<void> {
     const reply = await this.call('GET', '/api/companion/drops', 4000);
     if (!reply.ok || reply.status !== 200 || sameBytes(this.lastListBody, reply.body)) return;
-    try {
-      const json: unknown = JSON.parse(replyText(reply.contentType, reply.body));
-      if (!Array.isArray(json) || !json.every((e) => e !== null && typeof e === 'object' && !Array.isArray(e))) return;
-      this._recentDrops = Object.freeze(json.map((e: Record<string, unknown>) => DropItem.fromJson(e)));
-      this.lastListBody = reply.body;
-      this.notifyListeners();
-    } catch {
-      // A list that cannot be read leaves the last one in place.
-    }
+    const drops = parseDropList(reply.contentType, reply.body);
+    // A list that cannot be read leaves the last one in place.
+    if (drops === null) return;
+    this._recentDrops = drops;
+    this.lastListBody = reply.body;
+    this.notifyListeners();
   }
 
   async sendNoteOrLink(content: string, type: DropType): Promise<boolean> {
     if (!this._connected && this._host === null) return false;
     this.notifyListeners();
-    const body = { token: this._token, type, title: titleFor(type), content, sender: 'Phone' };
+    const body = { token: this._token, type, title: dropTitle(type), content, sender: 'Phone' };
     const reply = await this.call('POST', '/api/companion/drop', 5000, { kind: 'json', value: body });
     return this.afterSend(reply, 'Error dropping note/link: ');
   }
@@ -220,16 +205,8 @@ export class WifiDropService extends Observable {
     return this.afterSend(reply, 'Error dropping file: ');
   }
 
-  async dropCurrentClipboard(): Promise<boolean> {
-    let text: string;
-    try {
-      text = (await this.clipboard.readText()).trim();
-    } catch {
-      return false;
-    }
-    if (text === '') return false;
-    this.lastDroppedClipboard = text;
-    return this.sendNoteOrLink(text, 'clipboard');
+  dropCurrentClipboard(): Promise<boolean> {
+    return this.watch.sendNow();
   }
 
   async toggleAutoDropClipboard(on: boolean): Promise<void> {
@@ -240,8 +217,8 @@ export class WifiDropService extends Observable {
       this.log.log(`Error saving auto-drop: ${errorText(error)}`);
     }
     this.notifyListeners();
-    if (on) this.startClipboardListener();
-    else this.cancelClipboardTimer();
+    if (on) this.watch.start();
+    else this.watch.stop();
   }
 
   /**
@@ -297,32 +274,10 @@ export class WifiDropService extends Observable {
     });
   }
 
-  private startClipboardListener(): void {
-    this.cancelClipboardTimer();
-    this.stopClipboard = every(CLIPBOARD_MS, () => void this.clipboardTick());
-  }
-
-  private async clipboardTick(): Promise<void> {
-    if (!this._connected || !this._autoDrop) return;
-    try {
-      const text = (await this.clipboard.readText()).trim();
-      if (text === '' || text === this.lastDroppedClipboard) return;
-      this.lastDroppedClipboard = text;
-      await this.sendNoteOrLink(text, 'clipboard');
-    } catch {
-      // A clipboard the browser will not read now is tried again at the next tick.
-    }
-  }
-
-  private cancelClipboardTimer(): void {
-    this.stopClipboard?.();
-    this.stopClipboard = null;
-  }
-
   /** Stops both timers (a new link replaces this one, or a test ends). */
   stopTimers(): void {
     this.stopPolling?.();
     this.stopPolling = null;
-    this.cancelClipboardTimer();
+    this.watch.stop();
   }
 }
