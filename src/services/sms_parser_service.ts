@@ -1,32 +1,23 @@
+import { readCharges } from './sms_charges';
+import { isIdentifierFigure } from './sms_figures';
+import { type SmsBankName, institutionOf } from './sms_institution';
+import { isBankingMessage, isIncome, isInternalTransfer } from './sms_message_kind';
 import {
-  amountFigure,
+  amountFigures,
   balanceFigure,
   currencyFigures,
-  feeFigure,
+  figureAfterCurrency,
   fromAccountName,
-  levyFigureAfterPhrase,
-  levyFigureBeforePhrase,
+  levyBeforePhrase,
   packageNumber,
   partyCandidate,
   receiptCode,
   referenceCode,
-  vatFigure,
 } from './sms_patterns';
 
-export type SmsTransactionType = 'income' | 'expense' | 'transfer';
+export type { SmsBankName } from './sms_institution';
 
-export type SmsBankName =
-  | 'CBE Birr'
-  | 'CBE'
-  | 'Telebirr'
-  | 'Bank of Abyssinia'
-  | 'Awash Bank'
-  | 'Dashen Bank'
-  | 'Cooperative Bank of Oromia'
-  | 'Wegagen Bank'
-  | 'Hibret Bank'
-  | 'Sinqee Bank'
-  | 'Other Bank';
+export type SmsTransactionType = 'income' | 'expense' | 'transfer';
 
 export interface ParsedSmsFields {
   isBanking: boolean;
@@ -78,36 +69,6 @@ export class ParsedSmsResult implements Readonly<ParsedSmsFields> {
   }
 }
 
-const BANKING_WORDS = ['balance', 'credited', 'debited', 'received', 'transferred', 'transfer', 'paid', 'withdrawn'];
-const BANKING_WORDS_AMHARIC = ['ቀሪ ሂሳብ', 'ገቢ', 'ወጪ', 'ተላልፏል'];
-const INCOME_WORDS = ['received', 'credited', 'deposited', 'inward transfer'];
-const INCOME_WORDS_AMHARIC = ['ገቢ', 'ተቀማጭ'];
-const INTERNAL_TRANSFER_PHRASES = ['to telebirr from cbe', 'from cbe to telebirr', 'to cbe from telebirr'];
-
-/** Per bank: English words looked for in the lower-cased text, Amharic words in the text as written. */
-const BANKS: readonly { name: SmsBankName; words: readonly string[]; amharic: readonly string[]; test?: (lower: string) => boolean }[] = [
-  { name: 'CBE Birr', words: ['cbe birr', 'cbebirr'], amharic: [] },
-  { name: 'CBE', words: ['cbe', 'commercial bank', 'disaster recovery'], amharic: ['የኢትዮጵያ ንግድ ባንክ'] },
-  {
-    name: 'Telebirr',
-    words: ['telebirr', 'ethio telecom'],
-    amharic: ['ቴሌብር'],
-    // Telebirr messages that name no wallet still quote a transaction number and a date or phone.
-    test: (lower) => lower.includes('transaction number') && (lower.includes('09') || lower.includes('07')),
-  },
-  { name: 'Bank of Abyssinia', words: ['abyssinia', 'boa'], amharic: ['አቢሲኒያ'] },
-  { name: 'Awash Bank', words: ['awash'], amharic: ['አዋሽ'] },
-  { name: 'Dashen Bank', words: ['dashen'], amharic: ['ዳሽን'] },
-  { name: 'Cooperative Bank of Oromia', words: ['coop', 'oromia'], amharic: ['ኦሮሚያ'] },
-  { name: 'Wegagen Bank', words: ['wegagen'], amharic: ['ወጋገን'] },
-  { name: 'Hibret Bank', words: ['hibret'], amharic: ['ህብረት'] },
-  { name: 'Sinqee Bank', words: ['sinqee'], amharic: ['ሲንቄ'] },
-];
-
-function containsAny(text: string, words: readonly string[]): boolean {
-  return words.some((word) => text.includes(word));
-}
-
 /** A captured figure as a double: thousands separators dropped; anything unreadable counts as 0. */
 function figureValue(figure: string | undefined): number {
   if (figure === undefined) return 0;
@@ -116,36 +77,38 @@ function figureValue(figure: string | undefined): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-function isBankingText(trimmed: string, lower: string): boolean {
-  return (
-    lower.includes('etb') ||
-    lower.includes('birr') ||
-    trimmed.includes('ብር') ||
-    containsAny(lower, BANKING_WORDS) ||
-    containsAny(trimmed, BANKING_WORDS_AMHARIC)
-  );
-}
-
-function bankNameOf(trimmed: string, lower: string): SmsBankName {
-  for (const bank of BANKS) {
-    if (containsAny(lower, bank.words) || containsAny(trimmed, bank.amharic) || bank.test?.(lower)) return bank.name;
-  }
-  return 'Other Bank';
-}
-
 /**
- * The amount after a verb; failing that, the first figure next to a currency word that is not the
- * reported balance, so a message that only names amount and balance yields the amount either way round.
+ * The figure of the move itself: the first after a verb, failing that the first next to a currency
+ * word that is not the reported balance, so a message that only names amount and balance yields the
+ * amount either way round. Never a figure that a charge or total introduces (`claimed`), nor an
+ * account, phone or transaction number.
  */
-function amountOf(trimmed: string, balance: number | null): number {
-  const amount = figureValue(amountFigure(trimmed));
-  if (amount > 0) return amount;
-  for (const figure of currencyFigures(trimmed)) {
-    const value = figureValue(figure);
-    if (balance === null || Math.abs(value - balance) > 0.01) return value;
+function amountOf(trimmed: string, balance: number | null, claimed: ReadonlySet<number>): number {
+  const isMove = (figure: string, start: number): boolean => !claimed.has(start) && !isIdentifierFigure(trimmed, start, figure);
+  for (const { figure, start } of amountFigures(trimmed)) {
+    if (!isMove(figure, start)) continue;
+    const amount = figureValue(figure);
+    if (amount > 0) return amount;
+    break;
   }
-  return amount;
+  const accepted = (figure: string): boolean => balance === null || Math.abs(figureValue(figure) - balance) > 0.01;
+  for (const found of currencyFigures(trimmed)) {
+    if (isMove(found.figure, found.start)) {
+      if (accepted(found.figure)) return figureValue(found.figure);
+      continue;
+    }
+    // "ቁጥር 1000333333333 ብር 640.00": the currency word after the account number leads the amount.
+    const next = found.currencyAt > found.start ? figureAfterCurrency(trimmed, found.currencyAt) : undefined;
+    if (next && isMove(next.figure, next.start) && accepted(next.figure)) return figureValue(next.figure);
+  }
+  return 0;
 }
+
+function toCents(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+const OWN_ACCOUNT = /your\s+(?:[a-z]+\s+){0,2}(?:account|wallet)/i;
 
 function partyOf(trimmed: string, lower: string): string | null {
   const accountName = fromAccountName(trimmed);
@@ -155,7 +118,8 @@ function partyOf(trimmed: string, lower: string): string | null {
     return `Ethio Telecom Package (${packageNumber(trimmed) ?? 'Internet'})`;
   }
   const candidate = partyCandidate(trimmed)?.trim();
-  if (candidate === undefined || candidate.length < 3 || candidate.toLowerCase().includes('your account')) return null;
+  // The person's own account ("your account", "your telebirr account") is never the other party.
+  if (candidate === undefined || candidate.length < 3 || OWN_ACCOUNT.test(candidate)) return null;
   return candidate;
 }
 
@@ -164,7 +128,7 @@ export class SmsParserService {
   static parse(text: string): ParsedSmsResult {
     const trimmed = typeof text === 'string' ? text.trim() : '';
     const lower = trimmed.toLowerCase();
-    if (!isBankingText(trimmed, lower)) {
+    if (!isBankingMessage(trimmed, lower)) {
       return new ParsedSmsResult({
         isBanking: false,
         bankName: 'Other Bank',
@@ -182,21 +146,21 @@ export class SmsParserService {
       });
     }
 
-    const bankName = bankNameOf(trimmed, lower);
+    const bankName = institutionOf(trimmed, lower);
     const balanceText = balanceFigure(trimmed);
     const balance = balanceText === undefined ? null : figureValue(balanceText);
-    const amount = amountOf(trimmed, balance);
-    const disasterFee = figureValue(levyFigureBeforePhrase(trimmed) ?? levyFigureAfterPhrase(trimmed));
-    const fee = figureValue(feeFigure(trimmed));
-    const vat = figureValue(vatFigure(trimmed));
+    const charges = readCharges(trimmed);
+    const levyBefore = levyBeforePhrase(trimmed);
+    const claimed = levyBefore ? new Set([...charges.claimed, levyBefore.start]) : charges.claimed;
+    const disasterFee = figureValue(levyBefore?.figure ?? charges.levy?.figure);
+    const fee = figureValue(charges.fee?.figure);
+    const vat = figureValue(charges.vat?.figure);
+    // "You have paid a total of ETB 500.00": with no other figure, the total less its charges is the move.
+    const amount = amountOf(trimmed, balance, claimed) || Math.max(0, toCents(figureValue(charges.total?.figure) - fee - vat - disasterFee));
 
-    const isInternalTransfer = containsAny(lower, INTERNAL_TRANSFER_PHRASES);
-    const isIncome = containsAny(lower, INCOME_WORDS) || containsAny(trimmed, INCOME_WORDS_AMHARIC);
-    const type: SmsTransactionType = isInternalTransfer ? 'transfer' : isIncome ? 'income' : 'expense';
-
-    const code = referenceCode(trimmed);
-    // "Your transaction number is" with nothing code-like after it reads "is" as the code.
-    const reference = (code !== undefined && code.toLowerCase() !== 'is' ? code : receiptCode(trimmed)) ?? null;
+    const internal = isInternalTransfer(lower);
+    const type: SmsTransactionType = internal ? 'transfer' : isIncome(trimmed, lower) ? 'income' : 'expense';
+    const reference = referenceCode(trimmed) ?? receiptCode(trimmed) ?? null;
 
     const party = partyOf(trimmed, lower);
     const totalDebit = type === 'income' ? amount : amount + fee + vat + disasterFee;
@@ -213,7 +177,7 @@ export class SmsParserService {
       balance,
       party,
       reference,
-      isInternalTransfer,
+      isInternalTransfer: internal,
       rawText: trimmed,
     });
   }

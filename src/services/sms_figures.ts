@@ -1,0 +1,22 @@
+/**
+ * Figures in a message that name something rather than count money: account, phone and
+ * transaction numbers. Such a figure is never an amount or a charge, even where a currency word
+ * stands next to it ("ቁጥር 1000333333333 ብር 640.00" is an account number, then the amount).
+ */
+
+const STAR = 0x2a;
+const PLUS = 0x2b;
+/** A bare run this long is a phone, account or transaction number, never a sum of money. */
+const IDENTIFIER_DIGITS = 10;
+/** A number word right before the figure, allowing a separator or an opening parenthesis. */
+const NUMBER_WORD_BEFORE = /(?<![a-z])(?:account|acct|a\/c|number|no|num|id|phone|mobile|tel)\s*[.:#-]?\s*\(?\s*$|ቁጥር\s*[:፡]?\s*$/i;
+const LOOK_BACK = 24;
+
+export function isIdentifierFigure(text: string, start: number, figure: string): boolean {
+  const before = text.charCodeAt(start - 1);
+  const after = text.charCodeAt(start + figure.length);
+  // Masked ("1*********4321") and international ("+251933333333") numbers.
+  if (before === STAR || after === STAR || before === PLUS) return true;
+  if (figure.length >= IDENTIFIER_DIGITS && !figure.includes('.') && !figure.includes(',')) return true;
+  return NUMBER_WORD_BEFORE.test(text.slice(Math.max(0, start - LOOK_BACK), start));
+}
