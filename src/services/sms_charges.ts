@@ -31,21 +31,24 @@ export interface Charges {
 }
 
 // "VAT on the service fee" is one VAT clause: the fee word inside it starts no fee clause.
-const KEYWORDS: readonly [ChargeKind, RegExp][] = [
+const KEYWORDS: readonly [ChargeKind, RegExp, (lower: string) => boolean][] = [
   [
     'vat',
     /(?<![a-z])vat(?![a-z])(?:\s*\(?\s*[0-9]+(?:\.[0-9]+)?\s*%\s*\)?)?(?:\s+(?:on|of|for)\s+(?:the\s+)?(?:services?\s+)?(?:charges?|fees?)(?![a-z]))?|ቫት|ተ\.?\s?እ\.?\s?ታ|ተጨማሪ\s+እሴት\s+ታክስ/gi,
+    (lower) => lower.includes('vat') || lower.includes('ቫት') || lower.includes('እ'),
   ],
-  ['fee', /(?<![a-z])(?:services?\s+)?(?:charges?|fees?)(?![a-z])|(?:የ)?አገልግሎት\s*ክፍያ/gi],
-  ['levy', /(?<![a-z])disaster(?![a-z])|(?:የ)?አደጋ/gi],
-  ['total', /(?<![a-z])total(?![a-z])/gi],
+  [
+    'fee',
+    /(?<![a-z])(?:charges?|fees?)(?![a-z])|አገልግሎት\s*ክፍያ/gi,
+    (lower) => lower.includes('fee') || lower.includes('charge') || lower.includes('ክፍያ'),
+  ],
+  ['levy', /(?<![a-z])disaster(?![a-z])|(?:የ)?አደጋ/gi, (lower) => lower.includes('disaster') || lower.includes('አደጋ')],
+  ['total', /(?<![a-z])total(?![a-z])/gi, (lower) => lower.includes('total')],
 ];
 
 /** How far after its word a charge's figure may stand. */
 const MAX_GAP = 48;
 const FIGURE = /[0-9]{1,3}(?:,[0-9]{3})+(?:\.[0-9]+)?|[0-9]+(?:\.[0-9]+)?/y;
-const WORD = /[a-z]+/iy;
-const ETHIOPIC_WORD = /[\u1200-\u135a\u1380-\u139f]+/y;
 const PERCENT_AFTER = /\s*%/y;
 const CLAUSE_WORDS = new Set(['vat', 'tax', 'fee', 'fees', 'charge', 'charges', 'disaster', 'balance', 'total']);
 const MOVE_WORDS = new Set(['paid', 'debited', 'credited', 'received', 'withdrawn', 'transferred', 'transfered', 'sent', 'deposited']);
@@ -71,6 +74,27 @@ function endsSentence(text: string, at: number): boolean {
   return text.slice(Math.max(0, at - 2), at).toLowerCase() !== 'br';
 }
 
+function isLatinLetter(code: number): boolean {
+  const lower = code | 0x20;
+  return lower >= 0x61 && lower <= 0x7a;
+}
+
+function isEthiopicLetter(code: number): boolean {
+  return (code >= 0x1200 && code <= 0x135a) || (code >= 0x1380 && code <= 0x139f);
+}
+
+/** Whether the word text[from, to) starts another clause. */
+function startsClause(text: string, from: number, to: number, kind: ChargeKind): boolean {
+  const length = to - from;
+  if (isEthiopicLetter(text.charCodeAt(from))) {
+    const word = text.slice(from, to);
+    return ETHIOPIC_CLAUSE_WORDS.some((w) => word.includes(w));
+  }
+  if (length < 3 || length > 11) return false;
+  const word = text.slice(from, to).toLowerCase();
+  return CLAUSE_WORDS.has(word) || (kind !== 'total' && MOVE_WORDS.has(word));
+}
+
 /** The figure a charge word starting the stretch at `from` introduces, if any. */
 function figureAfter(text: string, from: number, kind: ChargeKind): ChargeFigure | undefined {
   const limit = from + MAX_GAP;
@@ -89,12 +113,12 @@ function figureAfter(text: string, from: number, kind: ChargeKind): ChargeFigure
     }
     if (code === 0x0a || code === 0x21 || code === 0x3f || code === 0x3b || code === 0x1362 /* ። */) return undefined;
     if (code === 0x2e && endsSentence(text, i)) return undefined;
-    const word = sticky(WORD, text, i) ?? sticky(ETHIOPIC_WORD, text, i);
-    if (word) {
-      const lower = word[0].toLowerCase();
-      if (CLAUSE_WORDS.has(lower) || (kind !== 'total' && MOVE_WORDS.has(lower))) return undefined;
-      if (code >= 0x1200 && ETHIOPIC_CLAUSE_WORDS.some((w) => lower.includes(w))) return undefined;
-      i += word[0].length;
+    const letter = isLatinLetter(code) ? isLatinLetter : isEthiopicLetter(code) ? isEthiopicLetter : undefined;
+    if (letter) {
+      let end = i + 1;
+      while (end < text.length && letter(text.charCodeAt(end))) end++;
+      if (startsClause(text, i, end, kind)) return undefined;
+      i = end;
       continue;
     }
     i++;
@@ -102,22 +126,24 @@ function figureAfter(text: string, from: number, kind: ChargeKind): ChargeFigure
   return undefined;
 }
 
-/** Every charge the text states: per kind the first word that introduces a figure. */
-export function readCharges(text: string): Charges {
-  const found: Partial<Record<ChargeKind, ChargeFigure>> = {};
+/** Every charge the text states: per kind the first word that introduces a figure. `lower` is `text` lower-cased. */
+export function readCharges(text: string, lower = text.toLowerCase()): Charges {
+  const found: { fee?: ChargeFigure; vat?: ChargeFigure; levy?: ChargeFigure; total?: ChargeFigure } = {};
   const claimed = new Set<number>();
-  const vatClauses: [number, number][] = [];
-  for (const [kind, keyword] of KEYWORDS) {
+  let vatClauses: [number, number][] | undefined;
+  for (const [kind, keyword, mayHold] of KEYWORDS) {
+    if (!mayHold(lower)) continue;
     keyword.lastIndex = 0;
     for (let m = keyword.exec(text); m; m = keyword.exec(text)) {
-      const end = m.index + m[0].length;
-      if (kind === 'vat') vatClauses.push([m.index, end]);
-      else if (kind === 'fee' && vatClauses.some(([s, e]) => m!.index >= s && m!.index < e)) continue;
+      const start = m.index;
+      const end = start + m[0].length;
+      if (kind === 'vat') (vatClauses ??= []).push([start, end]);
+      else if (kind === 'fee' && vatClauses?.some(([s, e]) => start >= s && start < e)) continue;
       const charge = figureAfter(text, end, kind);
       if (!charge) continue;
       claimed.add(charge.start);
       found[kind] ??= charge;
     }
   }
-  return { ...found, claimed };
+  return { fee: found.fee, vat: found.vat, levy: found.levy, total: found.total, claimed };
 }

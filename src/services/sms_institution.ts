@@ -47,26 +47,34 @@ const OWN_ACCOUNT = new RegExp(String.raw`(?<![a-z])your\s+(${NAME_WORDS})\s+(?:
 /** The other side of the move, named with its account: "to the Telebirr account", "from telebirr account number". */
 const OTHER_SIDE = new RegExp(String.raw`((?<![a-z])(?:to|from|into)\s+(?:the\s+)?)(?!your(?![a-z]))(${NAME_WORDS})(\s+(?:account|wallet)(?![a-z]))`, 'gi');
 
-function containsAny(text: string, words: readonly string[]): boolean {
-  return words.some((word) => text.includes(word));
-}
+// Every bank word in one pattern, so one pass over the text finds the first rule that holds. Amharic
+// words are looked for in the lower-cased text too: Ethiopic letters have no case.
+const escape = (word: string): string => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const BANK_WORDS = BANKS.flatMap((bank, rank) => [...bank.words, ...bank.amharic].map((word) => ({ word, rank })));
+const BANK_WORD = new RegExp(BANK_WORDS.map(({ word }) => escape(word)).join('|'), 'g');
+const RANK_OF = new Map(BANK_WORDS.map(({ word, rank }) => [word, rank]));
 
-function bankInTable(trimmed: string, lower: string): SmsBankName {
-  for (const bank of BANKS) {
-    if (containsAny(lower, bank.words) || containsAny(trimmed, bank.amharic) || bank.test?.(lower)) return bank.name;
+function bankInTable(lower: string): SmsBankName {
+  let best = BANKS.length;
+  BANK_WORD.lastIndex = 0;
+  for (let m = BANK_WORD.exec(lower); m && best > 0; m = BANK_WORD.exec(lower)) {
+    best = Math.min(best, RANK_OF.get(m[0])!);
+    // A word may start inside the one just found ("cbe" inside "cbebirr"): look again one further on.
+    BANK_WORD.lastIndex = m.index + 1;
   }
-  return 'Other Bank';
+  for (let rank = 0; rank < best; rank++) if (BANKS[rank]!.test?.(lower)) return BANKS[rank]!.name;
+  return best < BANKS.length ? BANKS[best]!.name : 'Other Bank';
 }
 
 function bankNamedBy(words: string | undefined): SmsBankName | undefined {
   if (words === undefined) return undefined;
-  const name = bankInTable(words, words.toLowerCase());
+  const name = bankInTable(words.toLowerCase());
   return name === 'Other Bank' ? undefined : name;
 }
 
-function ownSide(trimmed: string): SmsBankName | undefined {
-  const signedBy = bankNamedBy(SIGN_OFF.exec(trimmed)?.[1]);
-  if (signedBy) return signedBy;
+function ownSide(trimmed: string, lower: string): SmsBankName | undefined {
+  const signedBy = lower.includes('thank') ? bankNamedBy(SIGN_OFF.exec(trimmed)?.[1]) : undefined;
+  if (signedBy || !lower.includes('your')) return signedBy;
   OWN_ACCOUNT.lastIndex = 0;
   for (let m = OWN_ACCOUNT.exec(trimmed); m; m = OWN_ACCOUNT.exec(trimmed)) {
     const named = bankNamedBy(m[1]);
@@ -77,11 +85,9 @@ function ownSide(trimmed: string): SmsBankName | undefined {
 
 /** `lower` is `trimmed` lower-cased. */
 export function institutionOf(trimmed: string, lower: string): SmsBankName {
-  // Cheap checks first: most messages name no account, thank nobody and address no "your".
-  const mayNameSides = lower.includes('account') || lower.includes('wallet') || lower.includes('thank');
-  if (!mayNameSides) return bankInTable(trimmed, lower);
-  const own = ownSide(trimmed);
+  const own = ownSide(trimmed, lower);
   if (own) return own;
+  if (!lower.includes('account') && !lower.includes('wallet')) return bankInTable(lower);
   const withoutOtherSide = trimmed.replace(OTHER_SIDE, (_all, lead: string, name: string, tail: string) => lead + ' '.repeat(name.length) + tail);
-  return withoutOtherSide === trimmed ? bankInTable(trimmed, lower) : bankInTable(withoutOtherSide, withoutOtherSide.toLowerCase());
+  return bankInTable(withoutOtherSide === trimmed ? lower : withoutOtherSide.toLowerCase());
 }

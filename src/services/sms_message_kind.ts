@@ -42,7 +42,7 @@ export function isBankingMessage(trimmed: string, lower: string): boolean {
 }
 
 export function isInternalTransfer(lower: string): boolean {
-  return containsAny(lower, INTERNAL_TRANSFER_PHRASES);
+  return lower.includes('telebirr') && containsAny(lower, INTERNAL_TRANSFER_PHRASES);
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   amountFigures,
   balanceFigure,
   currencyFigures,
+  type FoundFigure,
   figureAfterCurrency,
   fromAccountName,
   levyBeforePhrase,
@@ -72,7 +73,7 @@ export class ParsedSmsResult implements Readonly<ParsedSmsFields> {
 /** A captured figure as a double: thousands separators dropped; anything unreadable counts as 0. */
 function figureValue(figure: string | undefined): number {
   if (figure === undefined) return 0;
-  const value = Number(figure.replaceAll(',', ''));
+  const value = Number(figure.includes(',') ? figure.replaceAll(',', '') : figure);
   // A run of hundreds of digits reads as Infinity, which no ledger can store or back up as JSON.
   return Number.isFinite(value) ? value : 0;
 }
@@ -91,15 +92,17 @@ function amountOf(trimmed: string, balance: number | null, claimed: ReadonlySet<
     if (amount > 0) return amount;
     break;
   }
-  const accepted = (figure: string): boolean => balance === null || Math.abs(figureValue(figure) - balance) > 0.01;
+  const accepted = (figure: string): number => {
+    const value = figureValue(figure);
+    return balance === null || Math.abs(value - balance) > 0.01 ? value : -1;
+  };
   for (const found of currencyFigures(trimmed)) {
-    if (isMove(found.figure, found.start)) {
-      if (accepted(found.figure)) return figureValue(found.figure);
-      continue;
-    }
+    let candidate: FoundFigure | undefined = found;
     // "ቁጥር 1000333333333 ብር 640.00": the currency word after the account number leads the amount.
-    const next = found.currencyAt > found.start ? figureAfterCurrency(trimmed, found.currencyAt) : undefined;
-    if (next && isMove(next.figure, next.start) && accepted(next.figure)) return figureValue(next.figure);
+    if (!isMove(found.figure, found.start)) candidate = found.currencyAt > found.start ? figureAfterCurrency(trimmed, found.currencyAt) : undefined;
+    if (!candidate || (candidate !== found && !isMove(candidate.figure, candidate.start))) continue;
+    const value = accepted(candidate.figure);
+    if (value >= 0) return value;
   }
   return 0;
 }
@@ -149,8 +152,8 @@ export class SmsParserService {
     const bankName = institutionOf(trimmed, lower);
     const balanceText = balanceFigure(trimmed);
     const balance = balanceText === undefined ? null : figureValue(balanceText);
-    const charges = readCharges(trimmed);
-    const levyBefore = levyBeforePhrase(trimmed);
+    const charges = readCharges(trimmed, lower);
+    const levyBefore = levyBeforePhrase(trimmed, lower);
     const claimed = levyBefore ? new Set([...charges.claimed, levyBefore.start]) : charges.claimed;
     const disasterFee = figureValue(levyBefore?.figure ?? charges.levy?.figure);
     const fee = figureValue(charges.fee?.figure);

@@ -17,10 +17,11 @@ const CURRENCY = String.raw`(?:etb|birr|br\.?|ብር)`;
 // cubically many ways before giving up. The prefix below accepts exactly the same texts in one way
 // each. Nothing in it can be a digit, so the figure still starts at the first digit after the
 // keyword, and the capture is unchanged.
+// Only the figure is captured, so the words that may stand before the keyword ("your", "cbe birr",
+// "account", "current", "available", "ወቅታዊ") are left out: a match that starts at them goes on
+// through the same keyword to the same figure, and the search is spared trying them everywhere.
 const BALANCE = new RegExp(
-  String.raw`(?:your\s+)?(?:cbe\s+birr\s+|telebirr\s+)?` +
-    String.raw`(?:account\s+balance|current\s+balance|available\s+balance|balance|bal|ቀሪ\s*ሂሳብ(?:ዎ)?|ወቅታዊ\s+ቀሪ\s+ሂሳብ(?:ዎ)?)` +
-    String.raw`(?:\s+is:\s*|\s*(?:(?:is|:)\s*)?)(?:${CURRENCY}\s*)?(${FIGURE})\s*${CURRENCY}?`,
+  String.raw`(?:balance|bal|ቀሪ\s*ሂሳብ(?:ዎ)?)` + String.raw`(?:\s+is:\s*|\s*(?:(?:is|:)\s*)?)(?:${CURRENCY}\s*)?(${FIGURE})\s*${CURRENCY}?`,
   'i',
 );
 
@@ -55,6 +56,7 @@ const CURRENCY_THEN_FIGURE = new RegExp(String.raw`${CURRENCY}\s*(${FIGURE})`, '
 const GROUPED_FIGURE_THEN_CURRENCY = new RegExp(String.raw`([0-9]{1,3}(?:,[0-9]{3})+(?:\.[0-9]+)?)\s*${CURRENCY}`, 'iy');
 const PLAIN_FIGURE_THEN_CURRENCY = new RegExp(String.raw`([0-9]+(?:\.[0-9]+)?)\s*${CURRENCY}`, 'iy');
 const THOUSANDS_GROUPS = /(?:,[0-9]{3})+/y;
+const CURRENCY_FIGURE_START = /[0-9]|et|b[ir]|ብ/gi;
 
 const PARTY_KEYWORD = /from|to|by|ወደ|ከ/gi;
 
@@ -161,6 +163,25 @@ export function fromAccountName(text: string): string | undefined {
   return firstCapture(FROM_ACCOUNT, text.slice(0, lastParen + 1), 2);
 }
 
+/** "etb", "birr", "br" or "ብር" may start here: the letters that follow are checked before any pattern runs. */
+function mayStartCurrency(text: string, at: number, code: number): boolean {
+  const next = text.charCodeAt(at + 1) | 0x20;
+  if (code === 0x45 || code === 0x65) return next === 0x74; // e, then t
+  if (code === 0x42 || code === 0x62) return next === 0x69 || next === 0x72; // b, then i or r
+  return code === 0x1265; // ብ
+}
+
+/**
+ * Whether "([0-9]+(?:\.[0-9]+)?)\s*C" can match a digit run ending at `runEnd`: only with the whole
+ * fraction, as any shorter figure is followed by a digit or a ".", which start no currency word.
+ */
+function currencyFollowsFigure(text: string, runEnd: number): boolean {
+  let q = runEnd;
+  if (text.charCodeAt(q) === DOT && isDigit(text.charCodeAt(q + 1))) q = digitRunEnd(text, q + 1);
+  q = skipSpaces(text, q);
+  return q < text.length && mayStartCurrency(text, q, text.charCodeAt(q));
+}
+
 export interface CurrencyFigure extends FoundFigure {
   /** Where the currency word next to the figure starts, before or after it. */
   readonly currencyAt: number;
@@ -202,6 +223,11 @@ export function* currencyFigures(text: string): Generator<CurrencyFigure> {
   };
   let p = 0;
   while (p < n) {
+    // Jump to the next digit or currency word: the letters in between can start no match.
+    CURRENCY_FIGURE_START.lastIndex = p;
+    const startAt = CURRENCY_FIGURE_START.exec(text);
+    if (!startAt) return;
+    p = startAt.index;
     const code = text.charCodeAt(p);
     let match: RegExpExecArray | null = null;
     let next = p + 1;
@@ -209,10 +235,10 @@ export function* currencyFigures(text: string): Generator<CurrencyFigure> {
       const end = digitRunEnd(text, p);
       const groupedFrom = text.charCodeAt(end) === COMMA ? Math.max(p, end - 3) : -1;
       if (groupedFrom === p) match = groupedAt(p, end);
-      match ??= stickyAt(PLAIN_FIGURE_THEN_CURRENCY, text, p);
+      if (!match && currencyFollowsFigure(text, end)) match = stickyAt(PLAIN_FIGURE_THEN_CURRENCY, text, p);
       if (!match && groupedFrom > p) match = groupedAt(groupedFrom, end);
       next = end;
-    } else if (code === 0x45 || code === 0x65 || code === 0x42 || code === 0x62 || code === 0x1265 /* ብ */) {
+    } else if (mayStartCurrency(text, p, code)) {
       match = stickyAt(CURRENCY_THEN_FIGURE, text, p);
     }
     if (match) {
@@ -238,8 +264,8 @@ export function* currencyFigures(text: string): Generator<CurrencyFigure> {
  * less its last digit when that digit is the percentage, the run without fraction, and the run less
  * its last digit when that digit is the percentage.
  */
-export function levyBeforePhrase(text: string): FoundFigure | undefined {
-  if (!LEVY_PHRASE.test(text)) return undefined;
+export function levyBeforePhrase(text: string, lower = text.toLowerCase()): FoundFigure | undefined {
+  if (!lower.includes('disaster') || !LEVY_PHRASE.test(text)) return undefined;
   DIGIT_RUN.lastIndex = 0;
   const at = (start: number, end: number): FoundFigure => ({ figure: text.slice(start, end), start });
   for (let run = DIGIT_RUN.exec(text); run; run = DIGIT_RUN.exec(text)) {
@@ -266,30 +292,37 @@ function isLetter(text: string, at: number, lower: number): boolean {
  *
  * The lazy group stops at the first place where the end may follow; in the plain pattern each
  * "\s+on" test rescans the white space ahead and each keyword rescans the name after it, which is
- * quadratic. Here one backward pass records, for every position, where the next possible end is and
- * where the name characters stop, and each keyword is settled from those.
+ * quadratic. Here each keyword's name is scanned forward to its first possible end; a scan that
+ * meets a character no name holds also settles every later keyword whose name starts before that
+ * character (it meets the same one first), so no character is scanned twice.
  */
 export function partyCandidate(text: string): string | undefined {
   const n = text.length;
-  let stops: Int32Array | undefined; // stops[q]: first position >= q where the group may end
-  let nameEnds: Int32Array | undefined; // nameEnds[q]: first position >= q that is not a name character
   const mayEndAt = (q: number): boolean => {
     const code = text.charCodeAt(q);
     return q >= n || code === DOT || code === COMMA;
   };
-  const buildTables = (): void => {
-    stops = new Int32Array(n + 1);
-    nameEnds = new Int32Array(n + 1);
-    stops[n] = n;
-    nameEnds[n] = n;
-    let onAfterSpaces = false;
-    for (let q = n - 1; q >= 0; q--) {
-      const code = text.charCodeAt(q);
-      const space = isRegexSpace(code);
-      if (space && !isRegexSpace(text.charCodeAt(q + 1))) onAfterSpaces = isLetter(text, q + 1, 0x6f) && isLetter(text, q + 2, 0x6e);
-      stops[q] = code === DOT || code === COMMA || (space && onAfterSpaces) ? q : stops[q + 1]!;
-      nameEnds[q] = isNameChar(code) ? nameEnds[q + 1]! : q;
+  let failsBefore = -1; // a name starting before this position meets a character no name holds
+  /** Where the group starting at `from` (a name character) ends, or -1 when no end can follow. */
+  const nameEnd = (from: number): number => {
+    let i = from + 1;
+    while (i < n) {
+      const code = text.charCodeAt(i);
+      if (code === DOT || code === COMMA) return i;
+      if (isRegexSpace(code)) {
+        let runEnd = i + 1;
+        while (runEnd < n && isRegexSpace(text.charCodeAt(runEnd))) runEnd++;
+        if (isLetter(text, runEnd, 0x6f) && isLetter(text, runEnd + 1, 0x6e)) return i;
+        i = runEnd;
+        continue;
+      }
+      if (!isNameChar(code)) {
+        failsBefore = i;
+        return -1;
+      }
+      i++;
     }
+    return n;
   };
 
   PARTY_KEYWORD.lastIndex = 0;
@@ -300,10 +333,9 @@ export function partyCandidate(text: string): string | undefined {
     const spaces = groupFrom - spacesFrom;
     if (spaces === 0) continue;
     // "\s+" takes the whole run: the group then begins at the first character after it.
-    if (groupFrom < n && isNameChar(text.charCodeAt(groupFrom))) {
-      if (!stops) buildTables();
-      const end = stops![groupFrom + 1]!;
-      if (end <= nameEnds![groupFrom]!) return text.slice(groupFrom, end);
+    if (groupFrom < n && groupFrom >= failsBefore && isNameChar(text.charCodeAt(groupFrom))) {
+      const end = nameEnd(groupFrom);
+      if (end >= 0) return text.slice(groupFrom, end);
     }
     // "\s+" gives back one space after another, and the group is then that single space. The end
     // must follow it at once (any later end was ruled out above): given back one, the text after
