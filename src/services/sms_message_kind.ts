@@ -14,7 +14,7 @@ const MONEY_MOVED =
   /(?<![a-z])(?:paid|debited|credited|received|withdrawn|withdrew|transferr?ed|transfer|sent|deposited|recharged|bought|purchased|balance)(?![a-z])|ወጪ|ገቢ|ተላልፏል|ተቀማጭ|ቀሪ\s*ሂሳብ/i;
 /** What a code, an offer or a notice says instead. */
 const NOT_A_MOVE =
-  /(?<![a-z])(?:code|otp|pin|password|passcode|offers?|discount|bonus|cashback|promo|promotion|enjoy|win|prize|gift|free|notice|reminder)(?![a-z])|[0-9]\s*%\s*off(?![a-z])|ኮድ|ሚስጥር|ቅናሽ|ስጦታ|ጉርሻ/i;
+  /(?<![a-z])(?:code|otp|pin|password|passcode|offers?|discount|bonus|cashback|promo|promotion|enjoy|win|prize|gift|free|notice|reminder|remind|due|will\s+be)(?![a-z])|[0-9]\s*%\s*off(?![a-z])|ኮድ|ሚስጥር|ቅናሽ|ስጦታ|ጉርሻ/i;
 
 /** The customer's own side of the move: their account paid out, or took in. */
 const OWN_SIDE_OUT =
