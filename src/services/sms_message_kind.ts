@@ -5,8 +5,7 @@
 
 const BANKING_WORDS = ['balance', 'credited', 'debited', 'received', 'transferred', 'transfer', 'paid', 'withdrawn'];
 const BANKING_WORDS_AMHARIC = ['ቀሪ ሂሳብ', 'ገቢ', 'ወጪ', 'ተላልፏል'];
-const INCOME_WORDS = ['received', 'credited', 'deposited', 'inward transfer'];
-const INCOME_WORDS_AMHARIC = ['ገቢ', 'ተቀማጭ'];
+const INCOME_WORD = /received|credited|deposited|inward transfer|ገቢ|ተቀማጭ/;
 const INTERNAL_TRANSFER_PHRASES = ['to telebirr from cbe', 'from cbe to telebirr', 'to cbe from telebirr'];
 
 /** Words of money that moved, or of the balance it left. */
@@ -50,7 +49,7 @@ export function isInternalTransfer(lower: string): boolean {
  * to the Telebirr account" is money out, whatever the other side received.
  */
 export function isIncome(trimmed: string, lower: string): boolean {
-  const incomeWord = containsAny(lower, INCOME_WORDS) || containsAny(trimmed, INCOME_WORDS_AMHARIC);
-  if (!incomeWord) return false;
+  // Ethiopic letters have no case, so the Amharic words are found in the lower-cased text as well.
+  if (!INCOME_WORD.test(lower)) return false;
   return !(OWN_SIDE_OUT.test(trimmed) && !OWN_SIDE_IN.test(trimmed));
 }

@@ -332,6 +332,18 @@ describe('SmsParserService.parse, figures', () => {
     expect(result.amount).toBe(amount);
     expect(result.balance).toBe(balance);
   });
+
+  it('reads every figure as the very double its digits name', () => {
+    const figure = fc.stringMatching(/^[1-9][0-9]{0,8}(\.[0-9]{1,12})?$/);
+    fc.assert(
+      fc.property(figure, fc.boolean(), (text, grouped) => {
+        const [whole, fraction] = text.split('.') as [string, string | undefined];
+        const written = (grouped ? whole.replace(/\B(?=(\d{3})+$)/g, ',') : whole) + (fraction === undefined ? '' : `.${fraction}`);
+        expect(parse(`Paid ETB ${written} to Abebe`).amount).toBe(Number(text));
+      }),
+      { numRuns: 3000 },
+    );
+  });
 });
 
 // ---- Properties ----

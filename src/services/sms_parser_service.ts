@@ -70,9 +70,24 @@ export class ParsedSmsResult implements Readonly<ParsedSmsFields> {
   }
 }
 
+const POWERS_OF_TEN = Array.from({ length: 23 }, (_, k) => 10 ** k);
+
 /** A captured figure as a double: thousands separators dropped; anything unreadable counts as 0. */
 function figureValue(figure: string | undefined): number {
   if (figure === undefined) return 0;
+  // Digits and fraction as one integer over a power of ten: while both are exact, the one rounding
+  // of the division gives the very double that Number() reads, at a fraction of its cost.
+  let digits = 0;
+  let fractionDigits = -1;
+  for (let i = 0; i < figure.length; i++) {
+    const code = figure.charCodeAt(i);
+    if (code === 0x2e) fractionDigits = 0;
+    else if (code !== 0x2c) {
+      digits = digits * 10 + (code - 0x30);
+      if (fractionDigits >= 0) fractionDigits++;
+    }
+  }
+  if (digits <= Number.MAX_SAFE_INTEGER && fractionDigits < POWERS_OF_TEN.length) return digits / POWERS_OF_TEN[Math.max(0, fractionDigits)]!;
   const value = Number(figure.includes(',') ? figure.replaceAll(',', '') : figure);
   // A run of hundreds of digits reads as Infinity, which no ledger can store or back up as JSON.
   return Number.isFinite(value) ? value : 0;
