@@ -202,6 +202,13 @@ describe('manual pairing and attempts', () => {
       const again = await pairDevice(c);
       expect((await fetch(`${c.base}/api/companion/status`, bearer(again))).status).toBe(200);
       expect((await fetch(`${c.base}/api/companion/status`, bearer(body.token))).status).toBe(401);
+      // Forget on the page ends that phone's access.
+      const page = await pageSecret(c);
+      const forget = new FormData();
+      forget.append('csrf', page.csrf);
+      forget.append('device', /name="device" value="([0-9a-f]{64})"/.exec(page.html)![1]!);
+      expect((await fetch(`${c.base}/admin/forget`, { method: 'POST', body: forget, redirect: 'manual' })).status).toBe(303);
+      expect((await fetch(`${c.base}/api/companion/status`, bearer(again))).status).toBe(401);
     } finally {
       await c.stop();
     }
