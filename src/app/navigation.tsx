@@ -59,6 +59,14 @@ export function NavigationProvider({ shell }: { shell: ReactNode }) {
   const shellGuard = useRef(false);
   // History steps back that this provider took itself, for overlays that closed on their own.
   const silentPops = useRef(0);
+  // A step back aims at the entry before the one current when it was asked for, so an entry pushed
+  // before it lands would be skipped over with it: pushes wait until the provider's own steps are done.
+  const waitingPushes = useRef<(() => void)[]>([]);
+  const pushEntry = useCallback((state: { vantor: string }) => {
+    const push = () => window.history.pushState(state, '');
+    if (silentPops.current > 0) waitingPushes.current.push(push);
+    else push();
+  }, []);
   const nextId = useRef(1);
 
   const publishPages = useCallback(() => setPages(stack.current.filter((e) => e.kind === 'page')), []);
@@ -67,14 +75,15 @@ export function NavigationProvider({ shell }: { shell: ReactNode }) {
     if (stack.current.length > 0 || shellGuard.current) return;
     if (shellHandler.current?.intercepts()) {
       shellGuard.current = true;
-      window.history.pushState({ vantor: 'shell' }, '');
+      pushEntry({ vantor: 'shell' });
     }
-  }, []);
+  }, [pushEntry]);
 
   useEffect(() => {
     const onPopState = () => {
       if (silentPops.current > 0) {
         silentPops.current--;
+        if (silentPops.current === 0) for (const push of waitingPushes.current.splice(0)) push();
         return;
       }
       const top = stack.current.pop();
@@ -92,7 +101,7 @@ export function NavigationProvider({ shell }: { shell: ReactNode }) {
   const navigation = useMemo<Navigation>(
     () => ({
       push(render) {
-        window.history.pushState({ vantor: 'page' }, '');
+        pushEntry({ vantor: 'page' });
         stack.current.push({ kind: 'page', id: nextId.current++, render });
         publishPages();
       },
@@ -101,7 +110,7 @@ export function NavigationProvider({ shell }: { shell: ReactNode }) {
       },
       pushOverlay(onBack) {
         const entry: Entry = { kind: 'overlay', id: nextId.current++, onBack };
-        window.history.pushState({ vantor: 'overlay' }, '');
+        pushEntry({ vantor: 'overlay' });
         stack.current.push(entry);
         return {
           release() {
@@ -119,7 +128,7 @@ export function NavigationProvider({ shell }: { shell: ReactNode }) {
       },
       shellBackRulesChanged: syncShellGuard,
     }),
-    [publishPages, syncShellGuard],
+    [publishPages, syncShellGuard, pushEntry],
   );
 
   const covered = pages.length > 0;

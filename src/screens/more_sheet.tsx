@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { VantorColors } from '../core/theme';
 import { useBackClose, useNavigation, type Navigation } from '../app/navigation';
 import { PlaceholderPage } from '../app/page_scaffold';
+import { ProjectsScreen } from './projects/projects_screen';
 import { AiAdvisorScreen } from './tools/ai_advisor_screen';
 
 interface MoreEntry {
@@ -22,7 +23,7 @@ export function openMoneyPage(navigation: Navigation): void {
 }
 
 const ENTRIES: readonly MoreEntry[] = [
-  { label: 'Projects', icon: <FolderOutlinedIcon />, page: () => <PlaceholderPage title="Projects" /> },
+  { label: 'Projects', icon: <FolderOutlinedIcon />, page: () => <ProjectsScreen /> },
   { label: 'Money', icon: <AccountBalanceWalletOutlinedIcon />, page: () => <PlaceholderPage title="Money" /> },
   { label: 'Day history', icon: <EventNoteOutlinedIcon />, page: () => <PlaceholderPage title="Day history" /> },
   { label: 'Do-Do Redi', icon: <WifiTetheringIcon />, page: () => <PlaceholderPage title="Do-Do Redi" /> },

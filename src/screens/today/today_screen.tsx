@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useEnergy, useFocus, useRepository } from '../../app/app_services';
 import { useNavigation } from '../../app/navigation';
 import { useNotifier } from '../../app/notices';
-import { PlaceholderPage } from '../../app/page_scaffold';
 import type { TaskItem } from '../../data/models/task';
+import { GoalsScreen } from '../goals/goals_screen';
 import { errorText } from '../../platform/diagnostic_log';
 import { TimeBoxService } from '../../services/time_box_service';
 import { AddTaskDialog, type NewTaskInput } from './add_task_dialog';
@@ -86,7 +86,7 @@ export function TodayScreen({ onOpenMoney }: { onOpenMoney: () => void }) {
       <GoalHeader
         goals={repository.goals}
         mission={repository.todayMission}
-        onOpenGoals={() => navigation.push(() => <PlaceholderPage title="Goals" />)}
+        onOpenGoals={() => navigation.push(() => <GoalsScreen />)}
       />
       <TodayTiles
         completedCount={repository.todayCompletedCount}

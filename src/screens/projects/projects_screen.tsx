@@ -1,0 +1,82 @@
+import AddRoundedIcon from '@mui/icons-material/AddRounded';
+import FolderOpenIcon from '@mui/icons-material/FolderOpen';
+import { Box, Button, Chip, IconButton, Tooltip, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useRepository } from '../../app/app_services';
+import { useNavigation } from '../../app/navigation';
+import { useNotifier } from '../../app/notices';
+import { PageScaffold } from '../../app/page_scaffold';
+import { VantorColors } from '../../core/theme';
+import { errorText } from '../../platform/diagnostic_log';
+import { CreateProjectDialog, type NewProjectInput } from './create_project_dialog';
+import { ProjectCard } from './project_card';
+import { ProjectDetailScreen } from './project_detail_screen';
+import { emptyProjectsText, PROJECT_FILTERS, projectsForFilter } from './project_figures';
+
+/** Every project with its progress, filtered by stage; a card opens the project. */
+export function ProjectsScreen() {
+  const repository = useRepository();
+  const navigation = useNavigation();
+  const notify = useNotifier();
+  const [filter, setFilter] = useState<string>('All');
+  const [dialog, setDialog] = useState({ id: 0, open: false });
+  const shown = projectsForFilter(repository.projects, filter);
+
+  const openCreate = () => setDialog((d) => ({ id: d.id + 1, open: true }));
+  const create = (input: NewProjectInput) => {
+    repository
+      .createProject(input.title, input.description, input.status, input.priority, input.goalId)
+      .catch((error: unknown) => notify.error(`Could not create the project: ${errorText(error)}`));
+  };
+
+  return (
+    <PageScaffold
+      title="PROJECTS"
+      subtitle="VISION → GOALS → EXECUTION"
+      actions={
+        <Tooltip title="New Project">
+          <IconButton aria-label="New Project" onClick={openCreate} sx={{ color: VantorColors.brightGreen }}>
+            <AddRoundedIcon />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <Box role="group" aria-label="Status filter" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 1.5, mx: -2, px: 2 }}>
+        {PROJECT_FILTERS.map((f) => (
+          <Chip
+            key={f}
+            label={f}
+            clickable
+            aria-pressed={f === filter}
+            color={f === filter ? 'primary' : 'default'}
+            variant={f === filter ? 'filled' : 'outlined'}
+            onClick={() => setFilter(f)}
+            sx={{ fontWeight: 600, flexShrink: 0 }}
+          />
+        ))}
+      </Box>
+      {shown.length === 0 ? (
+        <Box sx={{ textAlign: 'center', py: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+          <FolderOpenIcon sx={{ fontSize: 48, color: VantorColors.dim }} />
+          <Typography sx={{ color: VantorColors.muted }}>{emptyProjectsText(filter)}</Typography>
+          <Button variant="contained" onClick={openCreate}>
+            Create First Project
+          </Button>
+        </Box>
+      ) : (
+        <Box role="list" aria-label="Projects" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {shown.map((project) => (
+            <ProjectCard key={project.id} project={project} onOpen={() => navigation.push(() => <ProjectDetailScreen opened={project} />)} />
+          ))}
+        </Box>
+      )}
+      <CreateProjectDialog
+        open={dialog.open}
+        openingId={dialog.id}
+        goals={repository.goals}
+        onClose={() => setDialog((d) => ({ ...d, open: false }))}
+        onCreate={create}
+      />
+    </PageScaffold>
+  );
+}
