@@ -11,7 +11,7 @@ export interface ShellBackHandler {
 export interface Navigation {
   /** Opens a full page over the shell. `render` runs on every redraw, so the page follows the data. */
   push(render: () => ReactNode): void;
-  /** Closes the top page, as the system back gesture would. */
+  /** Closes the top page (and anything still open over it), as the system back gesture would. */
   pop(): void;
   /** A dialog or sheet that back should close; `release` when it closed some other way. */
   pushOverlay(onBack: () => void): { release(): void };
@@ -106,7 +106,15 @@ export function NavigationProvider({ shell }: { shell: ReactNode }) {
         publishPages();
       },
       pop() {
-        if (stack.current.some((e) => e.kind === 'page')) window.history.back();
+        // The top page goes with whatever is still open over it (a dialog that is closing in the same
+        // step); those overlays then take no history step of their own when they release.
+        const index = stack.current.map((e) => e.kind).lastIndexOf('page');
+        if (index < 0) return;
+        const steps = stack.current.length - index;
+        stack.current.splice(index);
+        publishPages();
+        silentPops.current++;
+        window.history.go(-steps);
       },
       pushOverlay(onBack) {
         const entry: Entry = { kind: 'overlay', id: nextId.current++, onBack };

@@ -59,13 +59,25 @@ describe('undo of a delete', () => {
     expect(repo.goals[0]).toEqual(goal);
   });
 
-  it('puts a project back with all of its tasks', async () => {
+  it('puts a project back with all of its tasks, in their places among tasks created at the same time', async () => {
     const { repo, db } = await makeRepository();
     const project = repo.projects.find((p) => p.taskCount === 3)!;
-    const [tasks, projects] = [await exactRows(db, 'tasks'), await exactRows(db, 'projects')];
+    const [tasks, projects, order] = [await exactRows(db, 'tasks'), await exactRows(db, 'projects'), repo.tasks.map((t) => t.id)];
     await repo.restoreRows(await repo.deleteProject(project.id));
     expect([await exactRows(db, 'tasks'), await exactRows(db, 'projects')]).toEqual([tasks, projects]);
     expect(repo.projects.find((p) => p.id === project.id)).toEqual(project);
+    expect(repo.tasks.map((t) => t.id)).toEqual(order);
+  });
+
+  it('puts a row back even when a new row has taken its place since', async () => {
+    const { repo, db } = await makeRepository();
+    const last = repo.tasks.at(-1)!;
+    const removed = await repo.deleteTask(last.id);
+    await repo.createTask('Newer', 'Work', 10, 'Low', null, null);
+    await repo.restoreRows(removed);
+    // Created in the same instant as the others, the new task now holds the old place; the restored one follows it.
+    expect(repo.tasks.map((t) => t.title).slice(-2)).toEqual(['Newer', last.title]);
+    expect((await exactRows(db, 'tasks')).length).toBe(5);
   });
 
   it('refuses a row that exists again, and rows of an unknown table, writing nothing', async () => {

@@ -4,10 +4,15 @@ import { ALL_TABLES } from '../database/schema';
 import { insertRow } from '../database/row_sql';
 import type { RepositoryContext } from './repository_context';
 
-/** Rows of one table exactly as they were stored, column by column. */
+/** Rows of one table exactly as they were stored, column by column, with their places in the table. */
 export interface RemovedTableRows {
   readonly table: string;
   readonly rows: readonly SqlRow[];
+  /**
+   * Each row's SQLite row id. Rows that tie in a list's order (the same creation time) come back in
+   * the order the table holds them, so a restored row goes back to its old place, not to the end.
+   */
+  readonly rowids?: readonly number[];
 }
 
 /**
@@ -17,6 +22,8 @@ export interface RemovedTableRows {
 export type RemovedRows = readonly RemovedTableRows[];
 
 const KNOWN_TABLES = new Set(ALL_TABLES);
+/** The row id's name in a read; no table of this database has a column of that name. */
+const PLACE = 'undo_place';
 
 function checkTable(table: string): void {
   if (!KNOWN_TABLES.has(table)) throw new Error(`Not a table of this database: ${table}`);
@@ -34,9 +41,10 @@ export async function takeRows(
   params: readonly SqlValue[],
 ): Promise<RemovedTableRows> {
   checkTable(table);
-  const rows = await tx.query(`SELECT * FROM ${table} WHERE ${where}`, params);
+  const found = await tx.query(`SELECT rowid AS ${PLACE}, * FROM ${table} WHERE ${where} ORDER BY rowid`, params);
   await tx.execute(`DELETE FROM ${table} WHERE ${where}`, params);
-  return { table, rows: Object.freeze(rows.map((r) => Object.freeze({ ...r }))) };
+  const rows = found.map(({ [PLACE]: _place, ...row }) => Object.freeze(row));
+  return { table, rows: Object.freeze(rows), rowids: Object.freeze(found.map((r) => Number(r[PLACE]))) };
 }
 
 /** The number of rows a delete took, over every table. */
@@ -54,7 +62,12 @@ export async function restoreRows(ctx: RepositoryContext, removed: RemovedRows):
   if (removedCount(removed) === 0) return;
   await (await ctx.helper.database).transaction(async (tx) => {
     for (const group of [...removed].reverse()) {
-      for (const row of group.rows) await insertRow(tx, group.table, row);
+      for (const [i, row] of group.rows.entries()) {
+        const rowid = group.rowids?.[i];
+        // A row written since may have taken the old place; then the row goes back without it.
+        const free = rowid !== undefined && (await tx.query(`SELECT 1 FROM ${group.table} WHERE rowid = ?`, [rowid])).length === 0;
+        await insertRow(tx, group.table, free ? { rowid, ...row } : row);
+      }
     }
   });
   await ctx.loadAllData();

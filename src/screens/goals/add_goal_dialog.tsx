@@ -1,8 +1,10 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
+import { Box, Dialog, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
 import { useState, type FormEvent } from 'react';
 import { useBackClose } from '../../app/navigation';
 import { now } from '../../core/clock';
-import { VantorColors } from '../../core/theme';
+import { DialogActionsRow } from '../common/dialog_actions';
+import type { DialogProps } from '../common/use_dialog';
+import { useSingleFlight } from '../common/use_single_flight';
 import { DEFAULT_TARGET_DAYS, GOAL_CATEGORIES, targetDateFor, targetDays } from './goal_figures';
 
 export interface NewGoalInput {
@@ -12,11 +14,9 @@ export interface NewGoalInput {
   readonly targetDate: Date;
 }
 
-export interface AddGoalDialogProps {
-  readonly open: boolean;
-  readonly openingId: number;
-  readonly onClose: () => void;
-  readonly onCreate: (input: NewGoalInput) => void;
+export interface AddGoalDialogProps extends DialogProps {
+  /** Answers whether it was created; the dialog stays open with its input when it was not. */
+  readonly onCreate: (input: NewGoalInput) => Promise<boolean>;
 }
 
 export function AddGoalDialog({ open, openingId, onClose, onCreate }: AddGoalDialogProps) {
@@ -36,23 +36,29 @@ function AddGoalForm({ titleId, onClose, onCreate }: { titleId: string } & Pick<
   const [days, setDays] = useState(String(DEFAULT_TARGET_DAYS));
   const [tooFar, setTooFar] = useState(false);
 
-  const create = (e: FormEvent) => {
-    e.preventDefault();
+  const create = async (): Promise<boolean> => {
     const trimmed = title.trim();
+    // A title of blanks creates nothing, and the dialog closes as after a creation.
     if (trimmed !== '') {
       const targetDate = targetDateFor(targetDays(days), now());
       if (targetDate === null) {
         // Kept open: such a date could not be stored, and closing would lose what was typed.
         setTooFar(true);
-        return;
+        return false;
       }
-      onCreate({ title: trimmed, description: description.trim(), category, targetDate });
+      if (!(await onCreate({ title: trimmed, description: description.trim(), category, targetDate }))) return false;
     }
     onClose();
+    return true;
+  };
+  const [submit] = useSingleFlight(create);
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    void submit();
   };
 
   return (
-    <Box component="form" onSubmit={create} noValidate sx={{ display: 'contents' }}>
+    <Box component="form" onSubmit={onSubmit} noValidate sx={{ display: 'contents' }}>
       <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
         Create High-Level Goal (Rule 5)
       </DialogTitle>
@@ -80,14 +86,7 @@ function AddGoalForm({ titleId, onClose, onCreate }: { titleId: string } & Pick<
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         />
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={onClose} sx={{ color: VantorColors.muted }}>
-          Cancel
-        </Button>
-        <Button type="submit" variant="contained">
-          Create Goal
-        </Button>
-      </DialogActions>
+      <DialogActionsRow confirmLabel="Create Goal" onConfirm={submit} onCancel={onClose} />
     </Box>
   );
 }

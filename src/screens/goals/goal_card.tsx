@@ -1,4 +1,5 @@
 import { Box, Button, Card, Divider, Typography } from '@mui/material';
+import { memo } from 'react';
 import { VantorColors } from '../../core/theme';
 import type { Goal } from '../../data/models/goal';
 import { targetText } from './goal_figures';
@@ -7,7 +8,15 @@ const INDIGO = '#818CF8';
 const INDIGO_TINT = 'rgba(99, 102, 241, 0.16)';
 
 /** One strategic goal with the number of projects that serve it; "Delete" acts at once. */
-export function GoalCard({ goal, connectedProjects, onDelete }: { goal: Goal; connectedProjects: number; onDelete: () => void }) {
+export const GoalCard = memo(function GoalCard({
+  goal,
+  connectedProjects,
+  onDelete,
+}: {
+  goal: Goal;
+  connectedProjects: number;
+  onDelete: (goal: Goal) => void;
+}) {
   return (
     <Card role="listitem" data-goal-id={goal.id} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
@@ -31,10 +40,10 @@ export function GoalCard({ goal, connectedProjects, onDelete }: { goal: Goal; co
         <Typography data-testid="goal-projects" sx={{ fontSize: 12, color: VantorColors.muted }}>
           Connected Projects: {connectedProjects}
         </Typography>
-        <Button size="small" color="error" onClick={onDelete} aria-label={`Delete ${goal.title}`}>
+        <Button size="small" color="error" onClick={() => onDelete(goal)} aria-label={`Delete ${goal.title}`}>
           Delete
         </Button>
       </Box>
     </Card>
   );
-}
+});

@@ -1,11 +1,16 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import { Box, Button, Card, IconButton, Tooltip, Typography } from '@mui/material';
-import { useState } from 'react';
-import { useRepository } from '../../app/app_services';
+import { useCallback } from 'react';
+import { useRepository, useStore } from '../../app/app_services';
 import { useNotifier } from '../../app/notices';
-import { PageScaffold } from '../../app/page_scaffold';
 import { VantorColors } from '../../core/theme';
-import { errorText } from '../../platform/diagnostic_log';
+import type { Goal } from '../../data/models/goal';
+import { PageScaffold } from '../common/page_scaffold';
+import { SectionCaption } from '../common/section_caption';
+import { useAction } from '../common/use_action';
+import { useDialog } from '../common/use_dialog';
+import { useSingleFlight } from '../common/use_single_flight';
+import { useUndoableDelete } from '../common/use_undoable_delete';
 import { AddGoalDialog, type NewGoalInput } from './add_goal_dialog';
 import { GoalCard } from './goal_card';
 import { connectedProjectCount } from './goal_figures';
@@ -18,21 +23,28 @@ const VISION =
 export function GoalsScreen() {
   const repository = useRepository();
   const notify = useNotifier();
-  const [dialog, setDialog] = useState({ id: 0, open: false });
-  const [logging, setLogging] = useState(false);
-  const goals = repository.goals;
-  const openAdd = () => setDialog((d) => ({ id: d.id + 1, open: true }));
+  const act = useAction();
+  const deleteUndoably = useUndoableDelete();
+  const goals = useStore((r) => r.goals);
+  const projects = useStore((r) => r.projects);
+  const resetThisWeek = useStore((r) => r.hasWeeklyResetThisWeek);
+  const groundingDays = useStore((r) => r.groundingDaysThisYear);
+  const addDialog = useDialog();
 
-  const log = (write: () => Promise<void>, done: string) => {
-    setLogging(true);
-    write()
-      .then(() => notify.success(done))
-      .catch((error: unknown) => notify.error(`Could not log it: ${errorText(error)}`))
-      .finally(() => setLogging(false));
-  };
-  const create = (g: NewGoalInput) => {
-    repository.createGoal(g.title, g.description, g.category, g.targetDate).catch((error: unknown) => notify.error(`Could not create the goal: ${errorText(error)}`));
-  };
+  // Each log is waited for, and one press writes one checkpoint.
+  const [logReset, resetBusy] = useSingleFlight(
+    async () => (await act(() => repository.logWeeklyReset(), 'Could not log the reset')) && notify.success('Weekly protected recovery logged!'),
+    { rearm: true },
+  );
+  const [logGrounding, groundingBusy] = useSingleFlight(
+    async () => (await act(() => repository.logGroundingDay(), 'Could not log the grounding day')) && notify.success('Grounding Day logged for this year!'),
+    { rearm: true },
+  );
+  const create = (g: NewGoalInput) => act(() => repository.createGoal(g.title, g.description, g.category, g.targetDate), 'Could not create the goal');
+  const remove = useCallback(
+    (goal: Goal) => void deleteUndoably(() => repository.deleteGoal(goal.id), 'Goal deleted', `Could not delete "${goal.title}"`),
+    [deleteUndoably, repository],
+  );
 
   return (
     <PageScaffold
@@ -40,32 +52,37 @@ export function GoalsScreen() {
       subtitle="VISION → GOALS → PROJECTS → TASKS"
       actions={
         <Tooltip title="New Goal">
-          <IconButton aria-label="New Goal" onClick={openAdd} sx={{ color: VantorColors.brightGreen }}>
+          <IconButton aria-label="New Goal" onClick={() => addDialog.open()} sx={{ color: VantorColors.brightGreen }}>
             <AddRoundedIcon />
           </IconButton>
         </Tooltip>
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Card component="section" aria-label="VANTOR VISION STATEMENT" sx={{ p: 2 }}>
-          <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1.2, color: VantorColors.brightGreen, mb: 1 }}>VANTOR VISION STATEMENT</Typography>
-          <Typography sx={{ fontSize: 14, lineHeight: 1.5 }}>{VISION}</Typography>
+        <Card component="section" aria-labelledby="vision-caption" sx={{ p: 2 }}>
+          <SectionCaption id="vision-caption" color={VantorColors.brightGreen}>
+            VANTOR VISION STATEMENT
+          </SectionCaption>
+          <Typography sx={{ fontSize: 14, lineHeight: 1.5, mt: 1 }}>{VISION}</Typography>
         </Card>
         <RecoveryPanel
-          resetThisWeek={repository.hasWeeklyResetThisWeek}
-          groundingDays={repository.groundingDaysThisYear}
-          busy={logging}
-          onLogReset={() => log(() => repository.logWeeklyReset(), 'Weekly protected recovery logged!')}
-          onLogGrounding={() => log(() => repository.logGroundingDay(), 'Grounding Day logged for this year!')}
+          resetThisWeek={resetThisWeek}
+          groundingDays={groundingDays}
+          resetBusy={resetBusy}
+          groundingBusy={groundingBusy}
+          onLogReset={() => void logReset()}
+          onLogGrounding={() => void logGrounding()}
         />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography component="h2" sx={{ fontSize: 12, fontWeight: 800, letterSpacing: 1 }}>
-            STRATEGIC GOALS ({goals.length})
-          </Typography>
-          <Button size="small" onClick={openAdd} sx={{ color: VantorColors.brightGreen, fontWeight: 700 }}>
-            + Add Goal
-          </Button>
-        </Box>
+        <SectionCaption
+          color="text.primary"
+          action={
+            <Button size="small" onClick={() => addDialog.open()} sx={{ color: VantorColors.brightGreen, fontWeight: 700 }}>
+              + Add Goal
+            </Button>
+          }
+        >
+          STRATEGIC GOALS ({goals.length})
+        </SectionCaption>
         {goals.length === 0 ? (
           <Typography data-testid="no-goals" sx={{ textAlign: 'center', color: VantorColors.muted, fontSize: 13, py: 4, whiteSpace: 'pre-line' }}>
             {'No long-term goals set yet.\nDefine your 1-year or 5-year targets!'}
@@ -73,17 +90,12 @@ export function GoalsScreen() {
         ) : (
           <Box role="list" aria-label="Strategic goals" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
             {goals.map((goal) => (
-              <GoalCard
-                key={goal.id}
-                goal={goal}
-                connectedProjects={connectedProjectCount(repository.projects, goal.id)}
-                onDelete={() => repository.deleteGoal(goal.id).catch((error: unknown) => notify.error(`Could not delete the goal: ${errorText(error)}`))}
-              />
+              <GoalCard key={goal.id} goal={goal} connectedProjects={connectedProjectCount(projects, goal.id)} onDelete={remove} />
             ))}
           </Box>
         )}
       </Box>
-      <AddGoalDialog open={dialog.open} openingId={dialog.id} onClose={() => setDialog((d) => ({ ...d, open: false }))} onCreate={create} />
+      <AddGoalDialog {...addDialog.props} onCreate={create} />
     </PageScaffold>
   );
 }

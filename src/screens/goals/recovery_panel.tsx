@@ -30,14 +30,15 @@ function CheckpointBox({ caption, status, statusColour, children }: { caption: s
 export interface RecoveryPanelProps {
   readonly resetThisWeek: boolean;
   readonly groundingDays: number;
-  /** True while a log is being written, so one tap writes one checkpoint. */
-  readonly busy: boolean;
+  /** True while that log is being written. */
+  readonly resetBusy: boolean;
+  readonly groundingBusy: boolean;
   readonly onLogReset: () => void;
   readonly onLogGrounding: () => void;
 }
 
 /** The weekly reset and the yearly grounding days, which guard the long goals against burnout. */
-export function RecoveryPanel({ resetThisWeek, groundingDays, busy, onLogReset, onLogGrounding }: RecoveryPanelProps) {
+export function RecoveryPanel({ resetThisWeek, groundingDays, resetBusy, groundingBusy, onLogReset, onLogGrounding }: RecoveryPanelProps) {
   return (
     <Card
       component="section"
@@ -67,12 +68,12 @@ export function RecoveryPanel({ resetThisWeek, groundingDays, busy, onLogReset, 
           status={resetThisWeek ? '✅ Observed' : '⏳ Pending'}
           statusColour={resetThisWeek ? VantorColors.brightGreen : VantorColors.amber}
         >
-          <Button fullWidth size="small" variant="contained" disabled={resetThisWeek || busy} onClick={onLogReset}>
+          <Button fullWidth size="small" variant="contained" disabled={resetThisWeek || resetBusy} onClick={onLogReset}>
             {resetThisWeek ? 'Logged' : 'Log Reset'}
           </Button>
         </CheckpointBox>
         <CheckpointBox caption="5-DAY GROUNDING" status={groundingText(groundingDays)} statusColour={VantorColors.text}>
-          <Button fullWidth size="small" variant="outlined" disabled={busy} onClick={onLogGrounding}>
+          <Button fullWidth size="small" variant="outlined" disabled={groundingBusy} onClick={onLogGrounding}>
             + Grounding Day
           </Button>
         </CheckpointBox>

@@ -1,7 +1,9 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
+import { Box, Dialog, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
 import { useState, type FormEvent } from 'react';
 import { useBackClose } from '../../app/navigation';
-import { VantorColors } from '../../core/theme';
+import { DialogActionsRow } from '../common/dialog_actions';
+import type { DialogProps } from '../common/use_dialog';
+import { useSingleFlight } from '../common/use_single_flight';
 import { DEFAULT_PROJECT_TASK_MINUTES, PROJECT_PRIORITIES, PROJECT_TASK_CATEGORIES, projectTaskMinutes } from './project_figures';
 
 export interface NewProjectTask {
@@ -11,11 +13,9 @@ export interface NewProjectTask {
   readonly category: string;
 }
 
-export interface AddProjectTaskDialogProps {
-  readonly open: boolean;
-  readonly openingId: number;
-  readonly onClose: () => void;
-  readonly onAdd: (task: NewProjectTask) => void;
+export interface AddProjectTaskDialogProps extends DialogProps {
+  /** Answers whether the task was added; the dialog stays open with its input when it was not. */
+  readonly onAdd: (task: NewProjectTask) => Promise<boolean>;
 }
 
 export function AddProjectTaskDialog({ open, openingId, onClose, onAdd }: AddProjectTaskDialogProps) {
@@ -34,15 +34,21 @@ function AddProjectTaskForm({ titleId, onClose, onAdd }: { titleId: string } & P
   const [priority, setPriority] = useState<string>('Medium');
   const [category, setCategory] = useState<string>('Work');
 
-  const add = (e: FormEvent) => {
-    e.preventDefault();
+  const add = async (): Promise<boolean> => {
     const trimmed = title.trim();
-    if (trimmed !== '') onAdd({ title: trimmed, estimatedMinutes: projectTaskMinutes(minutes), priority, category });
+    // A title of blanks adds nothing, and the dialog closes as after an addition.
+    if (trimmed !== '' && !(await onAdd({ title: trimmed, estimatedMinutes: projectTaskMinutes(minutes), priority, category }))) return false;
     onClose();
+    return true;
+  };
+  const [submit] = useSingleFlight(add);
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    void submit();
   };
 
   return (
-    <Box component="form" onSubmit={add} noValidate sx={{ display: 'contents' }}>
+    <Box component="form" onSubmit={onSubmit} noValidate sx={{ display: 'contents' }}>
       <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
         Add Task to Project
       </DialogTitle>
@@ -80,14 +86,7 @@ function AddProjectTaskForm({ titleId, onClose, onAdd }: { titleId: string } & P
           </TextField>
         </Box>
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={onClose} sx={{ color: VantorColors.muted }}>
-          Cancel
-        </Button>
-        <Button type="submit" variant="contained">
-          Add Task
-        </Button>
-      </DialogActions>
+      <DialogActionsRow confirmLabel="Add Task" onConfirm={submit} onCancel={onClose} />
     </Box>
   );
 }

@@ -1,8 +1,10 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
+import { Box, Dialog, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
 import { useState, type FormEvent } from 'react';
 import { useBackClose } from '../../app/navigation';
-import { VantorColors } from '../../core/theme';
 import type { Goal } from '../../data/models/goal';
+import { DialogActionsRow } from '../common/dialog_actions';
+import type { DialogProps } from '../common/use_dialog';
+import { useSingleFlight } from '../common/use_single_flight';
 import { NEW_PROJECT_STATUSES, PROJECT_PRIORITIES } from './project_figures';
 
 export interface NewProjectInput {
@@ -15,13 +17,10 @@ export interface NewProjectInput {
 
 const NO_GOAL = 'none';
 
-export interface CreateProjectDialogProps {
-  readonly open: boolean;
-  /** Changes on every opening, so each one starts from fresh values. */
-  readonly openingId: number;
+export interface CreateProjectDialogProps extends DialogProps {
   readonly goals: readonly Goal[];
-  readonly onClose: () => void;
-  readonly onCreate: (input: NewProjectInput) => void;
+  /** Answers whether it was created; the dialog stays open with its input when it was not. */
+  readonly onCreate: (input: NewProjectInput) => Promise<boolean>;
 }
 
 export function CreateProjectDialog({ open, openingId, goals, onClose, onCreate }: CreateProjectDialogProps) {
@@ -41,18 +40,25 @@ function CreateProjectForm({ titleId, goals, onClose, onCreate }: { titleId: str
   // The newest goal is offered first; the person opts out with "(No Goal Link)".
   const [goalId, setGoalId] = useState(goals[0]?.id ?? NO_GOAL);
 
-  const create = (e: FormEvent) => {
-    e.preventDefault();
+  const create = async (): Promise<boolean> => {
     const trimmed = title.trim();
+    // A title of blanks creates nothing, and the dialog closes as after a creation.
     if (trimmed !== '') {
       const linked = goals.some((g) => g.id === goalId) ? goalId : null;
-      onCreate({ title: trimmed, description: description.trim(), status, priority, goalId: linked });
+      if (!(await onCreate({ title: trimmed, description: description.trim(), status, priority, goalId: linked }))) return false;
     }
     onClose();
+    return true;
+  };
+  // Enter in a field and the button share one guard, so one press creates one project.
+  const [submit] = useSingleFlight(create);
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    void submit();
   };
 
   return (
-    <Box component="form" onSubmit={create} noValidate sx={{ display: 'contents' }}>
+    <Box component="form" onSubmit={onSubmit} noValidate sx={{ display: 'contents' }}>
       <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
         Create New Project
       </DialogTitle>
@@ -94,14 +100,7 @@ function CreateProjectForm({ titleId, goals, onClose, onCreate }: { titleId: str
           </TextField>
         )}
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={onClose} sx={{ color: VantorColors.muted }}>
-          Cancel
-        </Button>
-        <Button type="submit" variant="contained">
-          Create Project
-        </Button>
-      </DialogActions>
+      <DialogActionsRow confirmLabel="Create Project" onConfirm={submit} onCancel={onClose} />
     </Box>
   );
 }

@@ -1,16 +1,16 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, MenuItem, TextField } from '@mui/material';
+import { Box, Button, Dialog, DialogContent, DialogContentText, DialogTitle, MenuItem, TextField } from '@mui/material';
 import { useState, type FormEvent } from 'react';
 import { useBackClose } from '../../app/navigation';
-import { VantorColors } from '../../core/theme';
+import { DialogActionsRow } from '../common/dialog_actions';
+import type { DialogProps } from '../common/use_dialog';
+import { useSingleFlight } from '../common/use_single_flight';
 import type { Project } from '../../data/models/project';
 import { PROJECT_PRIORITIES, PROJECT_STATUSES } from './project_figures';
 
-export interface EditProjectDialogProps {
-  readonly open: boolean;
-  readonly openingId: number;
+export interface EditProjectDialogProps extends DialogProps {
   readonly project: Project;
-  readonly onClose: () => void;
-  readonly onSave: (edited: Project) => void;
+  /** Answers whether it was saved; the dialog stays open with its input when it was not. */
+  readonly onSave: (edited: Project) => Promise<boolean>;
   readonly onDelete: () => void;
 }
 
@@ -35,14 +35,20 @@ function EditProjectForm({ titleId, project, onClose, onSave, onDelete }: { titl
   const statuses = (PROJECT_STATUSES as readonly string[]).includes(project.status) ? PROJECT_STATUSES : [project.status, ...PROJECT_STATUSES];
   const priorities = (PROJECT_PRIORITIES as readonly string[]).includes(project.priority) ? PROJECT_PRIORITIES : [project.priority, ...PROJECT_PRIORITIES];
 
-  const save = (e: FormEvent) => {
+  // The title is saved as typed, even empty: the person may clear it on purpose.
+  const save = async (): Promise<boolean> => {
+    const saved = await onSave(project.copyWith({ title: title.trim(), description: description.trim(), status, priority }));
+    if (saved) onClose();
+    return saved;
+  };
+  const [submit] = useSingleFlight(save);
+  const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    onSave(project.copyWith({ title: title.trim(), description: description.trim(), status, priority }));
-    onClose();
+    void submit();
   };
 
   return (
-    <Box component="form" onSubmit={save} noValidate sx={{ display: 'contents' }}>
+    <Box component="form" onSubmit={onSubmit} noValidate sx={{ display: 'contents' }}>
       <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
         Edit Project
       </DialogTitle>
@@ -66,40 +72,33 @@ function EditProjectForm({ titleId, project, onClose, onSave, onDelete }: { titl
           </TextField>
         </Box>
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={onDelete} color="error" sx={{ mr: 'auto' }}>
-          Delete Project
-        </Button>
-        <Button onClick={onClose} sx={{ color: VantorColors.muted }}>
-          Cancel
-        </Button>
-        <Button type="submit" variant="contained">
-          Save
-        </Button>
-      </DialogActions>
+      <DialogActionsRow
+        confirmLabel="Save"
+        onConfirm={submit}
+        onCancel={onClose}
+        leading={
+          <Button onClick={onDelete} color="error">
+            Delete Project
+          </Button>
+        }
+      />
     </Box>
   );
 }
 
-/** The last word before a project and all its tasks go. */
-export function DeleteProjectDialog({ open, onClose, onConfirm }: { open: boolean; onClose: () => void; onConfirm: () => void }) {
+/** The last word before a project and all its tasks go; `onConfirm` answers whether they went. */
+export function DeleteProjectDialog({ open, openingId, onClose, onConfirm }: DialogProps & { onConfirm: () => Promise<boolean> }) {
   useBackClose(open, onClose);
+  const titleId = `delete-project-${openingId}`;
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="delete-project-title" aria-describedby="delete-project-text">
-      <DialogTitle id="delete-project-title" sx={{ fontWeight: 700 }}>
+    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} aria-describedby={`${titleId}-text`}>
+      <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
         Delete Project?
       </DialogTitle>
       <DialogContent>
-        <DialogContentText id="delete-project-text">Are you sure? This will delete the project and its tasks.</DialogContentText>
+        <DialogContentText id={`${titleId}-text`}>Are you sure? This will delete the project and its tasks.</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={onClose} sx={{ color: VantorColors.muted }}>
-          Cancel
-        </Button>
-        <Button onClick={onConfirm} variant="contained" color="error">
-          Delete
-        </Button>
-      </DialogActions>
+      <DialogActionsRow confirmLabel="Delete" destructive onConfirm={onConfirm} onCancel={onClose} />
     </Dialog>
   );
 }

@@ -1,14 +1,15 @@
 import { Box, Card, CardActionArea, LinearProgress, Typography } from '@mui/material';
+import { memo } from 'react';
 import { VantorColors } from '../../core/theme';
 import type { Project } from '../../data/models/project';
 import { progressCountText, progressPercentText } from './project_figures';
 import { StatusBadge } from './status_badge';
 
-/** One project in the list: tapping it opens its detail page. */
-export function ProjectCard({ project, onOpen }: { project: Project; onOpen: () => void }) {
+/** One project in the list: tapping it opens its detail page. A reload redraws only changed cards. */
+export const ProjectCard = memo(function ProjectCard({ project, onOpen }: { project: Project; onOpen: (project: Project) => void }) {
   return (
     <Card role="listitem" data-project-id={project.id}>
-      <CardActionArea onClick={onOpen} sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
+      <CardActionArea onClick={() => onOpen(project)} sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography noWrap component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 700 }}>
             {project.title}
@@ -39,4 +40,4 @@ export function ProjectCard({ project, onOpen }: { project: Project; onOpen: () 
       </CardActionArea>
     </Card>
   );
-}
+});

@@ -1,50 +1,62 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
-import { useState } from 'react';
-import { useRepository } from '../../app/app_services';
+import { useCallback } from 'react';
+import { useRepository, useStore } from '../../app/app_services';
 import { useNavigation } from '../../app/navigation';
-import { useNotifier } from '../../app/notices';
-import { PageScaffold } from '../../app/page_scaffold';
+import { sameItems } from '../../app/use_store';
 import { VantorColors } from '../../core/theme';
 import type { Project } from '../../data/models/project';
-import { errorText } from '../../platform/diagnostic_log';
+import type { TaskItem } from '../../data/models/task';
+import { PageScaffold } from '../common/page_scaffold';
+import { SectionCaption } from '../common/section_caption';
+import { useAction } from '../common/use_action';
+import { useDialog } from '../common/use_dialog';
+import { useUndoableDelete } from '../common/use_undoable_delete';
 import { AddProjectTaskDialog, type NewProjectTask } from './add_project_task_dialog';
 import { DeleteProjectDialog, EditProjectDialog } from './edit_project_dialog';
 import { currentProject, projectTasks } from './project_figures';
 import { ProjectSummary } from './project_summary';
 import { ProjectTaskLine } from './project_task_line';
 
-type Open = 'none' | 'add' | 'edit' | 'delete';
-
 /** One project with all its tasks, whatever day they are planned for. */
 export function ProjectDetailScreen({ opened }: { opened: Project }) {
   const repository = useRepository();
   const navigation = useNavigation();
-  const notify = useNotifier();
-  const [open, setOpen] = useState<{ which: Open; id: number }>({ which: 'none', id: 0 });
-  const project = currentProject(repository.projects, opened);
-  const tasks = projectTasks(repository.tasks, project.id);
+  const act = useAction();
+  const deleteUndoably = useUndoableDelete();
+  const project = useStore((r) => currentProject(r.projects, opened));
+  const tasks = useStore((r) => projectTasks(r.tasks, opened.id), sameItems);
+  const addDialog = useDialog();
+  const editDialog = useDialog();
+  const deleteDialog = useDialog();
 
-  const show = (which: Open) => setOpen((o) => ({ which, id: o.id + 1 }));
-  const close = () => setOpen((o) => ({ ...o, which: 'none' }));
-  const failed = (what: string) => (error: unknown) => notify.error(`Could not ${what}: ${errorText(error)}`);
-
-  const addTask = (t: NewProjectTask) => {
-    repository.createTask(t.title, t.category, t.estimatedMinutes, t.priority, project.id, project.goalId).catch(failed('add the task'));
+  const addTask = (t: NewProjectTask) =>
+    act(() => repository.createTask(t.title, t.category, t.estimatedMinutes, t.priority, project.id, project.goalId), 'Could not add the task');
+  const saveProject = (edited: Project) => act(() => repository.updateProject(edited), 'Could not save the project');
+  const deleteProject = async () => {
+    const deleted = await act(() => repository.deleteProject(project.id), 'Could not delete the project');
+    if (deleted) {
+      deleteDialog.props.onClose();
+      navigation.pop();
+    }
+    return deleted;
   };
-  const deleteProject = () => {
-    close();
-    repository.deleteProject(project.id).catch(failed('delete the project'));
-    navigation.pop();
-  };
+  const toggle = useCallback(
+    (task: TaskItem) => void act(() => repository.toggleTaskCompleted(task.id), `Could not update "${task.title}"`),
+    [act, repository],
+  );
+  const remove = useCallback(
+    (task: TaskItem) => void deleteUndoably(() => repository.deleteTask(task.id), 'Task deleted', `Could not delete "${task.title}"`),
+    [deleteUndoably, repository],
+  );
 
   return (
     <PageScaffold
       title={project.title}
       actions={
         <Tooltip title="Edit Project">
-          <IconButton aria-label="Edit Project" onClick={() => show('edit')} sx={{ color: VantorColors.text }}>
+          <IconButton aria-label="Edit Project" onClick={() => editDialog.open()} sx={{ color: VantorColors.text }}>
             <EditOutlinedIcon />
           </IconButton>
         </Tooltip>
@@ -52,14 +64,16 @@ export function ProjectDetailScreen({ opened }: { opened: Project }) {
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <ProjectSummary project={project} />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography component="h2" sx={{ fontSize: 12, fontWeight: 800, letterSpacing: 1 }}>
-            TASKS ({tasks.length})
-          </Typography>
-          <Button size="small" variant="contained" startIcon={<AddRoundedIcon />} onClick={() => show('add')}>
-            Add Task
-          </Button>
-        </Box>
+        <SectionCaption
+          color="text.primary"
+          action={
+            <Button size="small" variant="contained" startIcon={<AddRoundedIcon />} onClick={() => addDialog.open()}>
+              Add Task
+            </Button>
+          }
+        >
+          TASKS ({tasks.length})
+        </SectionCaption>
         {tasks.length === 0 ? (
           <Typography data-testid="no-project-tasks" sx={{ textAlign: 'center', color: VantorColors.muted, fontSize: 13, py: 4, whiteSpace: 'pre-line' }}>
             {'No tasks in this project yet.\nTap "Add Task" above to break it down.'}
@@ -67,26 +81,22 @@ export function ProjectDetailScreen({ opened }: { opened: Project }) {
         ) : (
           <Box role="list" aria-label="Project tasks" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {tasks.map((task) => (
-              <ProjectTaskLine
-                key={task.id}
-                task={task}
-                onToggle={() => repository.toggleTaskCompleted(task.id).catch(failed(`update "${task.title}"`))}
-                onDelete={() => repository.deleteTask(task.id).catch(failed(`delete "${task.title}"`))}
-              />
+              <ProjectTaskLine key={task.id} task={task} onToggle={toggle} onDelete={remove} />
             ))}
           </Box>
         )}
       </Box>
-      <AddProjectTaskDialog open={open.which === 'add'} openingId={open.id} onClose={close} onAdd={addTask} />
+      <AddProjectTaskDialog {...addDialog.props} onAdd={addTask} />
       <EditProjectDialog
-        open={open.which === 'edit'}
-        openingId={open.id}
+        {...editDialog.props}
         project={project}
-        onClose={close}
-        onSave={(edited) => repository.updateProject(edited).catch(failed('save the project'))}
-        onDelete={() => show('delete')}
+        onSave={saveProject}
+        onDelete={() => {
+          editDialog.props.onClose();
+          deleteDialog.open();
+        }}
       />
-      <DeleteProjectDialog open={open.which === 'delete'} onClose={close} onConfirm={deleteProject} />
+      <DeleteProjectDialog {...deleteDialog.props} onConfirm={deleteProject} />
     </PageScaffold>
   );
 }

@@ -1,14 +1,23 @@
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import { Box, Card, Checkbox, IconButton, Typography } from '@mui/material';
+import { memo } from 'react';
 import { VantorColors } from '../../core/theme';
 import type { TaskItem } from '../../data/models/task';
 
 /** One task of a project: tick it off, or delete it at once (the notice that follows can undo it). */
-export function ProjectTaskLine({ task, onToggle, onDelete }: { task: TaskItem; onToggle: () => void; onDelete: () => void }) {
+export const ProjectTaskLine = memo(function ProjectTaskLine({
+  task,
+  onToggle,
+  onDelete,
+}: {
+  task: TaskItem;
+  onToggle: (task: TaskItem) => void;
+  onDelete: (task: TaskItem) => void;
+}) {
   const high = task.priority === 'High';
   return (
     <Card role="listitem" data-task-id={task.id} sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
-      <Checkbox checked={task.isCompleted} onChange={onToggle} slotProps={{ input: { 'aria-label': task.title } }} sx={{ ml: 0.25 }} />
+      <Checkbox checked={task.isCompleted} onChange={() => onToggle(task)} slotProps={{ input: { 'aria-label': task.title } }} sx={{ ml: 0.25 }} />
       <Box sx={{ flex: 1, minWidth: 0, py: 1.25 }}>
         <Typography
           sx={{
@@ -28,9 +37,9 @@ export function ProjectTaskLine({ task, onToggle, onDelete }: { task: TaskItem; 
           </Typography>
         </Box>
       </Box>
-      <IconButton aria-label={`Delete ${task.title}`} onClick={onDelete} sx={{ color: VantorColors.dim }}>
+      <IconButton aria-label={`Delete ${task.title}`} onClick={() => onDelete(task)} sx={{ color: VantorColors.dim }}>
         <DeleteOutlinedIcon />
       </IconButton>
     </Card>
   );
-}
+});

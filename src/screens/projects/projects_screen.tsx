@@ -1,13 +1,14 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import FolderOpenIcon from '@mui/icons-material/FolderOpen';
 import { Box, Button, Chip, IconButton, Tooltip, Typography } from '@mui/material';
-import { useState } from 'react';
-import { useRepository } from '../../app/app_services';
+import { useCallback, useMemo, useState } from 'react';
+import { useRepository, useStore } from '../../app/app_services';
 import { useNavigation } from '../../app/navigation';
-import { useNotifier } from '../../app/notices';
-import { PageScaffold } from '../../app/page_scaffold';
 import { VantorColors } from '../../core/theme';
-import { errorText } from '../../platform/diagnostic_log';
+import type { Project } from '../../data/models/project';
+import { PageScaffold } from '../common/page_scaffold';
+import { useAction } from '../common/use_action';
+import { useDialog } from '../common/use_dialog';
 import { CreateProjectDialog, type NewProjectInput } from './create_project_dialog';
 import { ProjectCard } from './project_card';
 import { ProjectDetailScreen } from './project_detail_screen';
@@ -17,17 +18,18 @@ import { emptyProjectsText, PROJECT_FILTERS, projectsForFilter } from './project
 export function ProjectsScreen() {
   const repository = useRepository();
   const navigation = useNavigation();
-  const notify = useNotifier();
+  const act = useAction();
+  const projects = useStore((r) => r.projects);
+  const goals = useStore((r) => r.goals);
   const [filter, setFilter] = useState<string>('All');
-  const [dialog, setDialog] = useState({ id: 0, open: false });
-  const shown = projectsForFilter(repository.projects, filter);
+  const shown = useMemo(() => projectsForFilter(projects, filter), [projects, filter]);
+  const createDialog = useDialog();
+  const { open: openCreateDialog } = createDialog;
+  const openCreate = useCallback(() => openCreateDialog(), [openCreateDialog]);
 
-  const openCreate = () => setDialog((d) => ({ id: d.id + 1, open: true }));
-  const create = (input: NewProjectInput) => {
-    repository
-      .createProject(input.title, input.description, input.status, input.priority, input.goalId)
-      .catch((error: unknown) => notify.error(`Could not create the project: ${errorText(error)}`));
-  };
+  const openProject = useCallback((project: Project) => navigation.push(() => <ProjectDetailScreen opened={project} />), [navigation]);
+  const create = (input: NewProjectInput) =>
+    act(() => repository.createProject(input.title, input.description, input.status, input.priority, input.goalId), 'Could not create the project');
 
   return (
     <PageScaffold
@@ -66,17 +68,11 @@ export function ProjectsScreen() {
       ) : (
         <Box role="list" aria-label="Projects" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
           {shown.map((project) => (
-            <ProjectCard key={project.id} project={project} onOpen={() => navigation.push(() => <ProjectDetailScreen opened={project} />)} />
+            <ProjectCard key={project.id} project={project} onOpen={openProject} />
           ))}
         </Box>
       )}
-      <CreateProjectDialog
-        open={dialog.open}
-        openingId={dialog.id}
-        goals={repository.goals}
-        onClose={() => setDialog((d) => ({ ...d, open: false }))}
-        onCreate={create}
-      />
+      <CreateProjectDialog {...createDialog.props} goals={goals} onCreate={create} />
     </PageScaffold>
   );
 }
