@@ -123,6 +123,7 @@ if (PARTS.has('planning')) {
   const r = await measurePlanningPages(page, RUNS);
   line('Chromium heavy: More → Projects to project cards painted', r.openProjects);
   line('Chromium heavy: tick on a project page to new percentage painted', r.tick);
+  line('Chromium heavy: the same tick written and reloaded by the store', r.tickWritten);
   await context.close();
 }
 

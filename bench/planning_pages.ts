@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { median } from './bench_util';
 
-type Marks = { start?: number; seen?: boolean; painted?: number };
+type Marks = { start?: number; seen?: boolean; painted?: number; written?: number };
 
 /** Installed before the app loads: both marks, each armed by a tap and settled by a mutation. */
 export const watchPlanningPages = () => {
@@ -16,7 +16,7 @@ export const watchPlanningPages = () => {
     'click',
     (event) => {
       const target = event.target as Element;
-      const entry = target.closest('[role="list"][aria-label="More"] [role="button"]');
+      const entry = target.closest('[aria-label="More"] :is(button, [role="button"])');
       if (entry?.textContent === 'Projects') win.projectsMark = { start: performance.now() };
       if (target.closest('[role="list"][aria-label="Project tasks"] input[type="checkbox"]')) {
         percentBefore = document.querySelector('[data-testid="project-complete"]')?.textContent ?? null;
@@ -36,7 +36,11 @@ export const watchPlanningPages = () => {
       tick.seen = true;
       paint(tick);
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+    // The store has the tick once the line no longer waits for its write.
+    if (tick.seen && tick.written === undefined && !document.querySelector('[aria-label="Project tasks"] [aria-busy="true"]')) {
+      tick.written = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['aria-busy'] });
 };
 
 async function settled(page: Page, which: 'projectsMark' | 'tickMark'): Promise<number> {
@@ -51,8 +55,8 @@ async function settled(page: Page, which: 'projectsMark' | 'tickMark'): Promise<
   return (await handle.jsonValue()) as number;
 }
 
-/** The app must already show Today on the heavy dataset. Answers the two medians in milliseconds. */
-export async function measurePlanningPages(page: Page, runs: number): Promise<{ openProjects: number; tick: number }> {
+/** The app must already show Today on the heavy dataset. Answers the medians in milliseconds. */
+export async function measurePlanningPages(page: Page, runs: number): Promise<{ openProjects: number; tick: number; tickWritten: number }> {
   const open: number[] = [];
   for (let i = 0; i < runs; i++) {
     await page.getByRole('button', { name: 'More' }).click();
@@ -67,10 +71,17 @@ export async function measurePlanningPages(page: Page, runs: number): Promise<{ 
   await page.getByRole('list', { name: 'Projects' }).getByRole('listitem').filter({ hasText: /[1-9]\d* \/ \d+ tasks complete/ }).first().click();
   const checkbox = page.getByRole('list', { name: 'Project tasks' }).getByRole('checkbox').first();
   const tick: number[] = [];
+  const written: number[] = [];
   for (let i = 0; i < runs; i++) {
     await page.evaluate(() => ((window as unknown as { tickMark: Marks }).tickMark = {}));
     await checkbox.click();
     tick.push(await settled(page, 'tickMark'));
+    // The next tap waits until this one is written: taps on a tick under way are not taken.
+    const handle = await page.waitForFunction(() => {
+      const mark = (window as unknown as { tickMark: Marks }).tickMark;
+      return mark.written !== undefined && mark.start !== undefined ? mark.written - mark.start : null;
+    });
+    written.push((await handle.jsonValue()) as number);
   }
-  return { openProjects: median(open), tick: median(tick) };
+  return { openProjects: median(open), tick: median(tick), tickWritten: median(written) };
 }

@@ -1,7 +1,7 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useRepository, useStore } from '../../app/app_services';
 import { useNavigation } from '../../app/navigation';
 import { sameItems } from '../../app/use_store';
@@ -15,7 +15,7 @@ import { useDialog } from '../common/use_dialog';
 import { useUndoableDelete } from '../common/use_undoable_delete';
 import { AddProjectTaskDialog, type NewProjectTask } from './add_project_task_dialog';
 import { DeleteProjectDialog, EditProjectDialog } from './edit_project_dialog';
-import { currentProject, projectTasks } from './project_figures';
+import { currentProject, projectTasks, withPendingTicks } from './project_figures';
 import { ProjectSummary } from './project_summary';
 import { ProjectTaskLine } from './project_task_line';
 
@@ -27,6 +27,9 @@ export function ProjectDetailScreen({ opened }: { opened: Project }) {
   const deleteUndoably = useUndoableDelete();
   const project = useStore((r) => currentProject(r.projects, opened));
   const tasks = useStore((r) => projectTasks(r.tasks, opened.id), sameItems);
+  // Ticks under way: each task's coming completion, shown at once; the store's reload then agrees.
+  const [pending, setPending] = useState<ReadonlyMap<string, boolean>>(() => new Map());
+  const shown = withPendingTicks(project, tasks, pending);
   const addDialog = useDialog();
   const editDialog = useDialog();
   const deleteDialog = useDialog();
@@ -43,7 +46,12 @@ export function ProjectDetailScreen({ opened }: { opened: Project }) {
     return deleted;
   };
   const toggle = useCallback(
-    (task: TaskItem) => void act(() => repository.toggleTaskCompleted(task.id), `Could not update "${task.title}"`),
+    (task: TaskItem) => {
+      const settle = (list: ReadonlyMap<string, boolean>) => new Map([...list].filter(([id]) => id !== task.id));
+      setPending((list) => new Map(list).set(task.id, !task.isCompleted));
+      // A failed write takes the tick back, and its red notice says why.
+      void act(() => repository.toggleTaskCompleted(task.id), `Could not update "${task.title}"`).finally(() => setPending(settle));
+    },
     [act, repository],
   );
   const remove = useCallback(
@@ -63,7 +71,7 @@ export function ProjectDetailScreen({ opened }: { opened: Project }) {
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <ProjectSummary project={project} />
+        <ProjectSummary project={shown} />
         <SectionCaption
           color="text.primary"
           action={
@@ -81,7 +89,14 @@ export function ProjectDetailScreen({ opened }: { opened: Project }) {
         ) : (
           <Box role="list" aria-label="Project tasks" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {tasks.map((task) => (
-              <ProjectTaskLine key={task.id} task={task} onToggle={toggle} onDelete={remove} />
+              <ProjectTaskLine
+                key={task.id}
+                task={task}
+                completed={pending.get(task.id) ?? task.isCompleted}
+                ticking={pending.has(task.id)}
+                onToggle={toggle}
+                onDelete={remove}
+              />
             ))}
           </Box>
         )}

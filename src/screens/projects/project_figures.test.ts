@@ -8,7 +8,9 @@ import {
   progressPercentText,
   projectsForFilter,
   projectTaskMinutes,
+  withPendingTicks,
 } from './project_figures';
+import { TaskItem } from '../../data/models/task';
 
 const project = (id: string, status: string, taskCount = 0, completedTaskCount = 0) =>
   new Project({ id, title: id, description: '', status, priority: 'Medium', estimatedMinutes: 120, taskCount, completedTaskCount });
@@ -62,4 +64,26 @@ it.each([
   ['-10', -10],
 ])('the minutes "%s" save as %i', (text, minutes) => {
   expect(projectTaskMinutes(text)).toBe(minutes);
+});
+
+describe('ticks under way', () => {
+  const task = (id: string, isCompleted: boolean) =>
+    new TaskItem({
+      id, title: id, description: '', estimatedMinutes: 30, priority: 'Low', category: 'Work', isTopPriority: false,
+      projectId: 'p', goalId: null, plannedDate: '2025-03-15', timeBlock: null, streakDays: 0, subtasks: [], isCompleted,
+    });
+  const tasks = [task('a', true), task('b', false), task('c', false)];
+  const project = new Project({ id: 'p', title: 'p', description: '', status: 'Active', priority: 'Low', estimatedMinutes: 120, taskCount: 3, completedTaskCount: 1 });
+
+  it.each([
+    [[], '1 / 3 tasks complete', '33%'],
+    [[['b', true]], '2 / 3 tasks complete', '67%'],
+    [[['b', true], ['c', true]], '3 / 3 tasks complete', '100%'],
+    [[['a', false]], '0 / 3 tasks complete', '0%'],
+    [[['a', true]], '1 / 3 tasks complete', '33%'],
+    [[['gone', true]], '1 / 3 tasks complete', '33%'],
+  ] as [[string, boolean][], string, string][])('%j reads %s, %s', (ticks, line, percent) => {
+    const shown = withPendingTicks(project, tasks, new Map(ticks));
+    expect([progressCountText(shown, 'complete'), progressPercentText(shown)]).toEqual([line, percent]);
+  });
 });

@@ -1,4 +1,4 @@
-import type { Project } from '../../data/models/project';
+import { Project } from '../../data/models/project';
 import type { TaskItem } from '../../data/models/task';
 import { parseDuration } from '../today/new_task_input';
 
@@ -50,4 +50,19 @@ export function projectTasks(tasks: readonly TaskItem[], projectId: string): rea
 /** The typed estimate as whole minutes, 45 when it is not a whole number. */
 export function projectTaskMinutes(text: string): number {
   return parseDuration(text) ?? DEFAULT_PROJECT_TASK_MINUTES;
+}
+
+/**
+ * The project as it will read once the ticks under way are written: `pending` holds each ticked task's
+ * coming completion, so the figures answer the tap at once instead of after the store's reload.
+ */
+export function withPendingTicks(project: Project, tasks: readonly TaskItem[], pending: ReadonlyMap<string, boolean>): Project {
+  if (pending.size === 0) return project;
+  let shift = 0;
+  for (const task of tasks) {
+    const coming = pending.get(task.id);
+    if (coming !== undefined && coming !== task.isCompleted) shift += coming ? 1 : -1;
+  }
+  if (shift === 0) return project;
+  return new Project({ ...project, completedTaskCount: project.completedTaskCount + shift });
 }

@@ -4,28 +4,35 @@ import { memo } from 'react';
 import { VantorColors } from '../../core/theme';
 import type { TaskItem } from '../../data/models/task';
 
-/** One task of a project: tick it off, or delete it at once (the notice that follows can undo it). */
+/**
+ * One task of a project: tick it off, or delete it at once (the notice that follows can undo it).
+ * `completed` is what the tick will make it; while `ticking`, further taps wait for that write to land.
+ */
 export const ProjectTaskLine = memo(function ProjectTaskLine({
   task,
+  completed,
+  ticking,
   onToggle,
   onDelete,
 }: {
   task: TaskItem;
+  completed: boolean;
+  ticking: boolean;
   onToggle: (task: TaskItem) => void;
   onDelete: (task: TaskItem) => void;
 }) {
   const high = task.priority === 'High';
   return (
-    <Card role="listitem" data-task-id={task.id} sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
-      <Checkbox checked={task.isCompleted} onChange={() => onToggle(task)} slotProps={{ input: { 'aria-label': task.title } }} sx={{ ml: 0.25 }} />
+    <Card role="listitem" data-task-id={task.id} aria-busy={ticking} sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
+      <Checkbox checked={completed} onChange={() => !ticking && onToggle(task)} slotProps={{ input: { 'aria-label': task.title } }} sx={{ ml: 0.25 }} />
       <Box sx={{ flex: 1, minWidth: 0, py: 1.25 }}>
         <Typography
           sx={{
             fontSize: 13.5,
             fontWeight: 600,
             overflowWrap: 'anywhere',
-            color: task.isCompleted ? VantorColors.dim : VantorColors.text,
-            textDecoration: task.isCompleted ? 'line-through' : 'none',
+            color: completed ? VantorColors.dim : VantorColors.text,
+            textDecoration: completed ? 'line-through' : 'none',
           }}
         >
           {task.title}

@@ -1,7 +1,7 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import FolderOpenIcon from '@mui/icons-material/FolderOpen';
 import { Box, Button, Chip, IconButton, Tooltip, Typography } from '@mui/material';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useRepository, useStore } from '../../app/app_services';
 import { useNavigation } from '../../app/navigation';
 import { VantorColors } from '../../core/theme';
@@ -14,6 +14,8 @@ import { ProjectCard } from './project_card';
 import { ProjectDetailScreen } from './project_detail_screen';
 import { emptyProjectsText, PROJECT_FILTERS, projectsForFilter } from './project_figures';
 
+const FIRST_SCREENFUL = 12;
+
 /** Every project with its progress, filtered by stage; a card opens the project. */
 export function ProjectsScreen() {
   const repository = useRepository();
@@ -23,6 +25,9 @@ export function ProjectsScreen() {
   const goals = useStore((r) => r.goals);
   const [filter, setFilter] = useState<string>('All');
   const shown = useMemo(() => projectsForFilter(projects, filter), [projects, filter]);
+  // The first screenful is drawn at once; a long list follows in the background, without holding up that paint.
+  const firstScreenful = useMemo(() => shown.slice(0, FIRST_SCREENFUL), [shown]);
+  const listed = useDeferredValue(shown, firstScreenful);
   const createDialog = useDialog();
   const { open: openCreateDialog } = createDialog;
   const openCreate = useCallback(() => openCreateDialog(), [openCreateDialog]);
@@ -67,7 +72,7 @@ export function ProjectsScreen() {
         </Box>
       ) : (
         <Box role="list" aria-label="Projects" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-          {shown.map((project) => (
+          {listed.map((project) => (
             <ProjectCard key={project.id} project={project} onOpen={openProject} />
           ))}
         </Box>
