@@ -119,4 +119,9 @@ test('deleting a goal leaves its projects, and UNDO brings it back linked to the
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('list', { name: 'More' }).getByRole('button', { name: 'Projects' }).click();
   await expect(page.getByRole('list', { name: 'Projects' }).getByRole('listitem')).toHaveCount(2);
+  // With no goal left, a new project has no goal to link.
+  await page.getByRole('button', { name: 'New Project' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Create New Project' });
+  await expect(dialog.getByRole('combobox')).toHaveCount(2);
+  await expect(dialog.getByRole('combobox', { name: 'Connected Goal (Rule 5)' })).toHaveCount(0);
 });
