@@ -10,6 +10,7 @@ const SAFE_BADGE = { color: VantorColors.brightGreen, bgcolor: '#064E3B' } as co
 const PENDING_BADGE = { color: VantorColors.amber, bgcolor: '#451A03' } as const;
 
 const boxCaption = { fontSize: 10.5, fontWeight: 800, letterSpacing: 1, color: VantorColors.dim } as const;
+const boxButton = { whiteSpace: 'nowrap', fontSize: 12, px: 1 } as const;
 
 function CheckpointBox({ caption, status, statusColour, children }: { caption: string; status: string; statusColour: string; children: ReactNode }) {
   return (
@@ -68,12 +69,12 @@ export function RecoveryPanel({ resetThisWeek, groundingDays, resetBusy, groundi
           status={resetThisWeek ? '✅ Observed' : '⏳ Pending'}
           statusColour={resetThisWeek ? VantorColors.brightGreen : VantorColors.amber}
         >
-          <Button fullWidth size="small" variant="contained" disabled={resetThisWeek || resetBusy} onClick={onLogReset}>
+          <Button fullWidth size="small" variant="contained" disabled={resetThisWeek || resetBusy} onClick={onLogReset} sx={boxButton}>
             {resetThisWeek ? 'Logged' : 'Log Reset'}
           </Button>
         </CheckpointBox>
         <CheckpointBox caption="5-DAY GROUNDING" status={groundingText(groundingDays)} statusColour={VantorColors.text}>
-          <Button fullWidth size="small" variant="outlined" disabled={groundingBusy} onClick={onLogGrounding}>
+          <Button fullWidth size="small" variant="outlined" disabled={groundingBusy} onClick={onLogGrounding} sx={boxButton}>
             + Grounding Day
           </Button>
         </CheckpointBox>
