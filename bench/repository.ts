@@ -1,5 +1,6 @@
-// The store on a heavy dataset, Node adapter: the raw read of the thirteen tables through the
-// driver, a cold loadAllData, and a toggleTaskCompleted round trip (write, reload, notification).
+// The store on a heavy dataset, Node adapter: the raw reads of the thirteen tables through the
+// driver (per value, and the JSON read the store itself uses), a cold loadAllData, and a
+// toggleTaskCompleted round trip (write, reload, notification).
 // Run: npm run bench -- bench/repository.ts
 import { DatabaseHelper } from '../src/data/database_helper';
 import { LifeRepository } from '../src/data/repositories/life_repository';
@@ -7,7 +8,7 @@ import { DiagnosticLog } from '../src/platform/diagnostic_log';
 import { NodeSqlDriver } from '../src/platform/node/node_sql_driver';
 import { MemorySettingsStore } from '../src/platform/settings_store';
 import { uuidV4 } from '../src/platform/uuid';
-import { report, timeRuns } from './bench_util';
+import { median, report, timeRuns } from './bench_util';
 import { fillHeavyDataset } from './heavy_dataset';
 import { MIRRORED_TABLE_QUERIES } from './table_queries';
 
@@ -19,11 +20,17 @@ const runs = 9;
 report('Node: raw read of the 13 tables (arrays, driver)', await timeRuns(runs, async () => {
   for (const sql of MIRRORED_TABLE_QUERIES) await db.query(sql);
 }));
+const jsonRead = await timeRuns(runs, async () => {
+  for (const sql of MIRRORED_TABLE_QUERIES) await db.readAll(sql);
+});
+report('Node: raw read of the 13 tables (JSON, driver)', jsonRead);
 
 const newRepository = () => new LifeRepository({ database: helper, settings: new MemorySettingsStore(), log: new DiagnosticLog(10, null), newId: uuidV4 });
-report('Node: loadAllData, cold (every table read)', await timeRuns(runs, async () => {
+const cold = await timeRuns(runs, async () => {
   await newRepository().loadAllData();
-}));
+});
+report('Node: loadAllData, cold (every table read)', cold);
+console.log(`  loadAllData / JSON read = ${(median(cold) / median(jsonRead)).toFixed(2)}`);
 
 const repo = newRepository();
 await repo.init();

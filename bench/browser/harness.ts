@@ -44,6 +44,12 @@ async function run(): Promise<Result> {
       for (const sql of MIRRORED_TABLE_QUERIES) await db.query(sql);
       raw.push(performance.now() - start);
     }
+    const json: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const start = performance.now();
+      for (const sql of MIRRORED_TABLE_QUERIES) await db.readAll(sql);
+      json.push(performance.now() - start);
+    }
     const newRepository = () =>
       new LifeRepository({ database: helper, settings: new MemorySettingsStore(), log: new DiagnosticLog(10, null), newId: uuidV4 });
     const load: number[] = [];
@@ -69,7 +75,7 @@ async function run(): Promise<Result> {
       await notified;
       toggle.push(performance.now() - start);
     }
-    return { rawReadMs: median(raw), loadAllDataMs: median(load), toggleMs: median(toggle), transactions: repo.transactions.length, tasks: repo.tasks.length };
+    return { rawReadMs: median(raw), jsonReadMs: median(json), loadAllDataMs: median(load), toggleMs: median(toggle), transactions: repo.transactions.length, tasks: repo.tasks.length };
   }
   throw new Error(`unknown mode ${mode}`);
 }
