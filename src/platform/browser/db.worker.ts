@@ -50,15 +50,26 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
   }
 }
 
+async function takeWrites() {
+  if (!hostPromise) return null;
+  try {
+    return (await hostPromise).engine.takeWrites();
+  } catch {
+    return null;
+  }
+}
+
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   let response: WorkerResponse;
   try {
-    response = { id: request.id, ok: true, result: await handle(request) };
+    const result = await handle(request);
+    response = { id: request.id, ok: true, result, writes: await takeWrites() };
   } catch (error) {
-    response = { id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) };
+    const message = error instanceof Error ? error.message : String(error);
+    response = { id: request.id, ok: false, error: message, writes: await takeWrites() };
   }
   const transfer = response.ok && response.result instanceof Uint8Array ? [response.result.buffer] : [];
   scope.postMessage(response, transfer as Transferable[]);
