@@ -20,15 +20,19 @@ const runs = 9;
 report('Node: raw read of the 13 tables (arrays, driver)', await timeRuns(runs, async () => {
   for (const sql of MIRRORED_TABLE_QUERIES) await db.query(sql);
 }));
-const jsonRead = await timeRuns(runs, async () => {
-  for (const sql of MIRRORED_TABLE_QUERIES) await db.readAll(sql);
-});
-report('Node: raw read of the 13 tables (JSON, driver)', jsonRead);
-
 const newRepository = () => new LifeRepository({ database: helper, settings: new MemorySettingsStore(), log: new DiagnosticLog(10, null), newId: uuidV4 });
-const cold = await timeRuns(runs, async () => {
-  await newRepository().loadAllData();
-});
+// The JSON read and the cold load take turns, so a busy machine weighs on both alike.
+const jsonRead: number[] = [];
+const cold: number[] = [];
+for (let i = 0; i < runs; i++) {
+  jsonRead.push(...(await timeRuns(1, async () => {
+    for (const sql of MIRRORED_TABLE_QUERIES) await db.readAll(sql);
+  })));
+  cold.push(...(await timeRuns(1, async () => {
+    await newRepository().loadAllData();
+  })));
+}
+report('Node: raw read of the 13 tables (JSON, driver)', jsonRead);
 report('Node: loadAllData, cold (every table read)', cold);
 console.log(`  loadAllData / JSON read = ${(median(cold) / median(jsonRead)).toFixed(2)}`);
 

@@ -44,18 +44,17 @@ async function run(): Promise<Result> {
       for (const sql of MIRRORED_TABLE_QUERIES) await db.query(sql);
       raw.push(performance.now() - start);
     }
-    const json: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const start = performance.now();
-      for (const sql of MIRRORED_TABLE_QUERIES) await db.readAll(sql);
-      json.push(performance.now() - start);
-    }
     const newRepository = () =>
       new LifeRepository({ database: helper, settings: new MemorySettingsStore(), log: new DiagnosticLog(10, null), newId: uuidV4 });
+    // The JSON read and the cold load take turns, so a busy machine weighs on both alike.
+    const json: number[] = [];
     const load: number[] = [];
     for (let i = 0; i < runs; i++) {
+      let start = performance.now();
+      for (const sql of MIRRORED_TABLE_QUERIES) await db.readAll(sql);
+      json.push(performance.now() - start);
       const repo = newRepository();
-      const start = performance.now();
+      start = performance.now();
       await repo.loadAllData();
       load.push(performance.now() - start);
     }

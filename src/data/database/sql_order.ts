@@ -52,12 +52,3 @@ export function compareSqlValues(a: SqlValue, b: SqlValue): number {
       return 0;
   }
 }
-
-/** Compares two rows' keys (the ORDER BY columns' values, in order) the way the ORDER BY does. */
-export function compareKeys(order: readonly OrderTerm[], a: readonly SqlValue[], b: readonly SqlValue[]): number {
-  for (let i = 0; i < order.length; i++) {
-    const c = compareSqlValues(a[i]!, b[i]!);
-    if (c !== 0) return order[i]![1] === 'DESC' ? -c : c;
-  }
-  return 0;
-}

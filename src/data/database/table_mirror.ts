@@ -1,6 +1,6 @@
 import type { SqlExecutor } from '../../platform/sql/sql_connection';
 import type { SqlRow, SqlValue } from '../../platform/sql/sql_types';
-import { compareKeys, type OrderTerm } from './sql_order';
+import { compareSqlValues, type OrderTerm } from './sql_order';
 import type { TableChange } from './table_change_tracker';
 
 /** The column under which a mirror reads each row's row id; no table of this program has one by that name. */
@@ -13,11 +13,12 @@ export interface MirrorSpec<T> {
   readonly build: (row: SqlRow) => T;
 }
 
-interface Entry<T> {
-  readonly rowid: number;
-  readonly id: SqlValue;
-  readonly key: readonly SqlValue[];
-  readonly record: T;
+/** Rows in list order, column-wise: row ids, ids, each ORDER BY term's values, and the records. */
+interface Rows<T> {
+  readonly rowids: number[];
+  readonly ids: SqlValue[];
+  readonly keys: SqlValue[][];
+  readonly records: T[];
 }
 
 const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
@@ -28,14 +29,18 @@ const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
  * rows keep their records, and a table nothing touched keeps its list.
  */
 export class TableMirror<T> {
-  private entries: readonly Entry<T>[] = [];
+  private rows: Rows<T>;
   private current: readonly T[] = Object.freeze([]);
   private readonly order: readonly OrderTerm[];
+  /** The column each ORDER BY term reads from a row as selected. */
+  private readonly keyColumns: readonly string[];
   private readonly selectAll: string;
   private readonly selectRows: string;
 
   constructor(private readonly spec: MirrorSpec<T>) {
     this.order = [...spec.order, ['rowid', 'ASC']];
+    this.keyColumns = this.order.map(([column]) => (column === 'rowid' ? ROWID_COLUMN : column));
+    this.rows = this.emptyRows();
     const orderBy = this.order.map(([column, direction]) => `${quote(column)} ${direction}`).join(', ');
     const select = `SELECT rowid AS ${ROWID_COLUMN}, * FROM ${quote(spec.table)}`;
     this.selectAll = `${select} ORDER BY ${orderBy}`;
@@ -52,22 +57,27 @@ export class TableMirror<T> {
 
   /** Brings the list up to date with `change`; answers whether the list is a new one. */
   async refresh(db: SqlExecutor, change: TableChange): Promise<boolean> {
-    if (change === 'whole' || change.size * 2 > this.entries.length) {
-      this.replace((await db.readAll(this.selectAll)).map((row) => this.entry(row)));
+    const known = this.rows.rowids.length;
+    if (change === 'whole' || change.size * 2 > known) {
+      this.replace(this.toRows(await db.readAll(this.selectAll)));
       return true;
     }
-    const fresh = (await db.readAll(this.selectRows, [JSON.stringify([...change])])).map((row) => this.entry(row));
+    const fresh = this.toRows(await db.readAll(this.selectRows, [JSON.stringify([...change])]));
     // A row that came back under a new row id (an insert that replaced it) is matched by its id.
-    const freshIds = new Set(fresh.map((e) => e.id));
-    const kept = this.entries.filter((e) => !change.has(e.rowid) && (e.id === null || !freshIds.has(e.id)));
-    if (fresh.length === 0 && kept.length === this.entries.length) return false;
+    const freshIds = new Set(fresh.ids);
+    const { rowids, ids } = this.rows;
+    const kept: number[] = [];
+    for (let i = 0; i < known; i++) {
+      if (!change.has(rowids[i]!) && (ids[i] === null || !freshIds.has(ids[i]!))) kept.push(i);
+    }
+    if (fresh.rowids.length === 0 && kept.length === known) return false;
     const merged = this.merge(kept, fresh);
     // A row SQLite drops without naming it (an insert replacing it over a unique column other than
     // the id) would leave its record behind. Where no other row went in the same reload the count
     // tells, and then the table is read whole; the schema has no such column today.
     const counted = await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${quote(this.spec.table)}`);
-    if (Number(counted[0]?.n) !== merged.length) {
-      this.replace((await db.readAll(this.selectAll)).map((row) => this.entry(row)));
+    if (Number(counted[0]?.n) !== merged.rowids.length) {
+      this.replace(this.toRows(await db.readAll(this.selectAll)));
       return true;
     }
     this.replace(merged);
@@ -76,33 +86,57 @@ export class TableMirror<T> {
 
   /** Forgets every row, as after a read that failed. */
   clear(): void {
-    this.replace([]);
+    this.replace(this.emptyRows());
   }
 
-  private entry(row: SqlRow): Entry<T> {
-    return {
-      rowid: Number(row[ROWID_COLUMN]),
-      id: row['id'] ?? null,
-      key: this.order.map(([column]) => (column === 'rowid' ? row[ROWID_COLUMN]! : (row[column] ?? null))),
-      record: this.spec.build(row),
-    };
+  private emptyRows(): Rows<T> {
+    return { rowids: [], ids: [], keys: this.keyColumns.map(() => []), records: [] };
   }
 
-  private merge(kept: readonly Entry<T>[], fresh: readonly Entry<T>[]): Entry<T>[] {
-    const out: Entry<T>[] = new Array(kept.length + fresh.length);
-    let i = 0;
-    let j = 0;
-    let k = 0;
-    while (i < kept.length && j < fresh.length) {
-      out[k++] = compareKeys(this.order, kept[i]!.key, fresh[j]!.key) <= 0 ? kept[i++]! : fresh[j++]!;
+  private toRows(read: readonly SqlRow[]): Rows<T> {
+    const out = this.emptyRows();
+    const { keyColumns } = this;
+    for (const row of read) {
+      out.rowids.push(Number(row[ROWID_COLUMN]));
+      out.ids.push(row['id'] ?? null);
+      for (let t = 0; t < keyColumns.length; t++) out.keys[t]!.push(row[keyColumns[t]!] ?? null);
+      out.records.push(this.spec.build(row));
     }
-    while (i < kept.length) out[k++] = kept[i++]!;
-    while (j < fresh.length) out[k++] = fresh[j++]!;
     return out;
   }
 
-  private replace(entries: readonly Entry<T>[]): void {
-    this.entries = entries;
-    this.current = Object.freeze(entries.map((e) => e.record));
+  /** The kept rows (indexes into the current ones) and the fresh ones, interleaved in list order. */
+  private merge(kept: readonly number[], fresh: Rows<T>): Rows<T> {
+    const old = this.rows;
+    const out = this.emptyRows();
+    const terms = this.order.length;
+    const take = (from: Rows<T>, i: number) => {
+      out.rowids.push(from.rowids[i]!);
+      out.ids.push(from.ids[i]!);
+      for (let t = 0; t < terms; t++) out.keys[t]!.push(from.keys[t]![i]!);
+      out.records.push(from.records[i]!);
+    };
+    let i = 0;
+    let j = 0;
+    while (i < kept.length && j < fresh.rowids.length) {
+      if (this.compare(old, kept[i]!, fresh, j) <= 0) take(old, kept[i++]!);
+      else take(fresh, j++);
+    }
+    while (i < kept.length) take(old, kept[i++]!);
+    while (j < fresh.rowids.length) take(fresh, j++);
+    return out;
+  }
+
+  private compare(a: Rows<T>, i: number, b: Rows<T>, j: number): number {
+    for (let t = 0; t < this.order.length; t++) {
+      const c = compareSqlValues(a.keys[t]![i]!, b.keys[t]![j]!);
+      if (c !== 0) return this.order[t]![1] === 'DESC' ? -c : c;
+    }
+    return 0;
+  }
+
+  private replace(rows: Rows<T>): void {
+    this.rows = rows;
+    this.current = Object.freeze(rows.records.slice());
   }
 }
