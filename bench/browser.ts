@@ -94,6 +94,8 @@ if (PARTS.has('repo')) {
   line('Chromium heavy: raw read of the 13 tables (JSON, worker)', r.jsonReadMs!);
   line('Chromium heavy: loadAllData, cold', r.loadAllDataMs!);
   line('Chromium heavy: toggleTaskCompleted round trip', r.toggleMs!);
+  line('  fastest of those runs', r.toggleMinMs!);
+  line('  of which the write alone (one committed UPDATE)', r.writeMs!);
   console.log(`  loadAllData / JSON read = ${(r.loadAllDataMs! / r.jsonReadMs!).toFixed(2)}  (${r.transactions} transactions, ${r.tasks} tasks)`);
   await context.close();
 }

@@ -74,7 +74,15 @@ async function run(): Promise<Result> {
       await notified;
       toggle.push(performance.now() - start);
     }
-    return { rawReadMs: median(raw), jsonReadMs: median(json), loadAllDataMs: median(load), toggleMs: median(toggle), transactions: repo.transactions.length, tasks: repo.tasks.length };
+    // The write alone, to tell the file's commit from the reload that follows it.
+    const write: number[] = [];
+    for (let i = 0; i < runs * 3; i++) {
+      const start = performance.now();
+      await db.execute('UPDATE tasks SET actual_minutes_focused = actual_minutes_focused WHERE id = ?', [taskId]);
+      write.push(performance.now() - start);
+    }
+    await repo.loadAllData();
+    return { rawReadMs: median(raw), jsonReadMs: median(json), loadAllDataMs: median(load), toggleMs: median(toggle), toggleMinMs: Math.min(...toggle), writeMs: median(write), transactions: repo.transactions.length, tasks: repo.tasks.length };
   }
   throw new Error(`unknown mode ${mode}`);
 }

@@ -70,17 +70,17 @@ export class TableMirror<T> {
     for (let i = 0; i < known; i++) {
       if (!change.has(rowids[i]!) && (ids[i] === null || !freshIds.has(ids[i]!))) kept.push(i);
     }
-    if (fresh.rowids.length === 0 && kept.length === known) return false;
-    const merged = this.merge(kept, fresh);
-    // A row SQLite drops without naming it (an insert replacing it over a unique column other than
-    // the id) would leave its record behind. Where no other row went in the same reload the count
-    // tells, and then the table is read whole; the schema has no such column today.
+    // SQLite does not name a row that an insert replaced; matched by id above, such a row can still
+    // stay behind when the insert is gone again, or replaced it over another unique column. Every
+    // insert is named, so the list holds a stale row exactly when it holds more rows than the table:
+    // then the table is read whole.
     const counted = await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${quote(this.spec.table)}`);
-    if (Number(counted[0]?.n) !== merged.rowids.length) {
+    if (Number(counted[0]?.n) !== kept.length + fresh.rowids.length) {
       this.replace(this.toRows(await db.readAll(this.selectAll)));
       return true;
     }
-    this.replace(merged);
+    if (fresh.rowids.length === 0 && kept.length === known) return false;
+    this.replace(this.merge(kept, fresh));
     return true;
   }
 

@@ -85,6 +85,18 @@ describe('the reload', () => {
     );
   }, 60_000);
 
+  it('drops a row an insert replaced, when that insert is gone again by the next reload', async () => {
+    const { repo, db } = await makeRepository();
+    const params = (id: string) => [id, 'acct', 'income', 1, 1, '2025-03-01'];
+    const insert = 'INSERT OR REPLACE INTO transactions (id, account_id, type, amount, total_debit, date) VALUES (?, ?, ?, ?, ?, ?)';
+    for (let i = 0; i < 10; i++) await db.execute(insert, params(`t${i}`));
+    await repo.loadAllData();
+    await db.execute(insert, params('t5'));
+    await db.execute("DELETE FROM transactions WHERE id = 't5'");
+    await repo.loadAllData();
+    expect(repo.transactions.map((t) => t.id)).toEqual(['t0', 't1', 't2', 't3', 't4', 't6', 't7', 't8', 't9']);
+  });
+
   it('keeps the identity of every list and record a write did not touch', async () => {
     const { repo } = await makeRepository();
     await repo.createAccount('Spare', 'Cash', 0);
