@@ -28,8 +28,8 @@ export interface LifeRepositoryPorts {
 
 /**
  * The one in-memory store of everything the person has. Every change is written to the database
- * and followed by a full reload, after which the lists are exactly what the database holds and the
- * listeners hear one notification.
+ * and followed by a reload, after which the lists are exactly what the database holds and the
+ * listeners hear one notification. The reload reads again only the rows SQLite says were written.
  */
 export class LifeRepository extends Observable {
   private readonly state: RepositoryState = initialState(now().getFullYear());

@@ -52,10 +52,6 @@ export class SqlConnection implements SqlExecutor {
     readonly path: string,
   ) {}
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   onWrite(observer: WriteObserver): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);

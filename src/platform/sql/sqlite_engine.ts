@@ -6,7 +6,7 @@ import { TableWriteSet, type TableWrites } from './table_writes';
  * The synchronous core shared by the Node adapter (in-process) and the browser worker.
  * It only executes; serialising callers and building row objects happen in the connection above it.
  *
- * It also keeps account of what changed, from SQLite's own hooks rather than from statement text:
+ * It also keeps account of what changed, from SQLite's own hooks:
  * the update hook names the table and row id of every insert, update and delete (triggers and
  * schema-qualified names included). Rows written inside a transaction count once it commits; a
  * rollback drops them, since the file is then as it was.
