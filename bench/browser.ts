@@ -96,6 +96,8 @@ if (PARTS.has('repo')) {
   line('Chromium heavy: toggleTaskCompleted round trip', r.toggleMs!);
   line('  fastest of those runs', r.toggleMinMs!);
   line('  of which the write alone (one committed UPDATE)', r.writeMs!);
+  line('Chromium heavy: addTransaction round trip (expense)', r.bookingMs!);
+  line('  the reload alone after a booking', r.reloadAfterBookingMs!);
   console.log(`  loadAllData / JSON read = ${(r.loadAllDataMs! / r.jsonReadMs!).toFixed(2)}  (${r.transactions} transactions, ${r.tasks} tasks)`);
   await context.close();
 }

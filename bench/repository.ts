@@ -1,6 +1,6 @@
 // The store on a heavy dataset, Node adapter: the raw reads of the thirteen tables through the
-// driver (per value, and the JSON read the store itself uses), a cold loadAllData, and a
-// toggleTaskCompleted round trip (write, reload, notification).
+// driver (per value, and the JSON read the store itself uses), a cold loadAllData, and the round
+// trips (write, reload, notification) of toggleTaskCompleted and of one booking.
 // Run: npm run bench -- bench/repository.ts
 import { DatabaseHelper } from '../src/data/database_helper';
 import { LifeRepository } from '../src/data/repositories/life_repository';
@@ -9,7 +9,7 @@ import { NodeSqlDriver } from '../src/platform/node/node_sql_driver';
 import { MemorySettingsStore } from '../src/platform/settings_store';
 import { uuidV4 } from '../src/platform/uuid';
 import { median, report, timeRuns } from './bench_util';
-import { fillHeavyDataset } from './heavy_dataset';
+import { bookDirectly, fillHeavyDataset } from './heavy_dataset';
 import { MIRRORED_TABLE_QUERIES } from './table_queries';
 
 const helper = new DatabaseHelper({ driver: new NodeSqlDriver(), environment: { isTestRun: () => true, documentsDirectory: async () => null }, newId: uuidV4 });
@@ -49,4 +49,15 @@ report('Node: toggleTaskCompleted round trip', await timeRuns(runs * 3, async ()
   await repo.toggleTaskCompleted(taskId);
   await notified;
 }));
+// One booking: the row, the balance, and the reload of what they changed, on 10,000 transactions.
+const accountId = repo.accounts[0]!.id;
+report('Node: addTransaction round trip (expense)', await timeRuns(runs * 3, async () => {
+  await repo.addTransaction(accountId, 'Food', false, 'bench', 'expense', 10);
+}));
+const reloadTimes: number[] = [];
+for (let i = 0; i < runs * 3; i++) {
+  await bookDirectly(db, accountId, i);
+  reloadTimes.push(...(await timeRuns(1, () => repo.loadAllData())));
+}
+report('Node: the reload alone after a booking', reloadTimes);
 console.log(`dataset: ${repo.transactions.length} transactions, ${repo.tasks.length} tasks, ${repo.projects.length} projects, ${repo.contacts.length} contacts`);

@@ -7,6 +7,7 @@ import { DiagnosticLog } from '../../src/platform/diagnostic_log';
 import { browserEnvironment } from '../../src/platform/environment';
 import { MemorySettingsStore } from '../../src/platform/settings_store';
 import { uuidV4 } from '../../src/platform/uuid';
+import { bookDirectly } from '../heavy_dataset';
 import { MIRRORED_TABLE_QUERIES } from '../table_queries';
 
 type Result = Record<string, number | number[] | string>;
@@ -82,7 +83,22 @@ async function run(): Promise<Result> {
       write.push(performance.now() - start);
     }
     await repo.loadAllData();
-    return { rawReadMs: median(raw), jsonReadMs: median(json), loadAllDataMs: median(load), toggleMs: median(toggle), toggleMinMs: Math.min(...toggle), writeMs: median(write), transactions: repo.transactions.length, tasks: repo.tasks.length };
+    const accountId = repo.accounts[0]!.id;
+    const booking: number[] = [];
+    for (let i = 0; i < runs * 3; i++) {
+      const start = performance.now();
+      await repo.addTransaction(accountId, 'Food', false, 'bench', 'expense', 10);
+      booking.push(performance.now() - start);
+    }
+    // The reload alone after a booking written straight to the file: what the store's part costs.
+    const reload: number[] = [];
+    for (let i = 0; i < runs * 3; i++) {
+      await bookDirectly(db, accountId, i);
+      const start = performance.now();
+      await repo.loadAllData();
+      reload.push(performance.now() - start);
+    }
+    return { bookingMs: median(booking), reloadAfterBookingMs: median(reload), rawReadMs: median(raw), jsonReadMs: median(json), loadAllDataMs: median(load), toggleMs: median(toggle), toggleMinMs: Math.min(...toggle), writeMs: median(write), transactions: repo.transactions.length, tasks: repo.tasks.length };
   }
   throw new Error(`unknown mode ${mode}`);
 }

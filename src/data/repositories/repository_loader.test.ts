@@ -1,6 +1,11 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper } from '../database_helper';
 import { DiagnosticLog } from '../../platform/diagnostic_log';
+import { NodeSqlDriver } from '../../platform/node/node_sql_driver';
 import { MemorySettingsStore } from '../../platform/settings_store';
 import type { SqlValue } from '../../platform/sql/sql_types';
 import { uuidV4 } from '../../platform/uuid';
@@ -95,6 +100,22 @@ describe('the reload', () => {
     await db.execute("DELETE FROM transactions WHERE id = 't5'");
     await repo.loadAllData();
     expect(repo.transactions.map((t) => t.id)).toEqual(['t0', 't1', 't2', 't3', 't4', 't6', 't7', 't8', 't9']);
+  });
+
+  it('reads everything again from a file that replaced the open one', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vantor-reload-'));
+    const helper = new DatabaseHelper({ driver: new NodeSqlDriver(), environment: { isTestRun: () => false, documentsDirectory: async () => dir }, newId: uuidV4 });
+    const repo = fresh(helper);
+    await repo.init();
+    const earlier = await (await helper.database).exportBytes();
+    await repo.createTask('Only in the newer file', 'Work', 30, 'Low', null, null);
+    await repo.createAccount('Newer', 'Cash', 10);
+    await helper.replaceDatabaseFile(earlier);
+    await repo.loadAllData();
+    const full = fresh(helper);
+    await full.loadAllData();
+    expect(repo.tasks).toEqual(full.tasks);
+    expect(repo.accounts.map((a) => a.name)).toEqual(['CBE (Commercial Bank of Ethiopia)', 'Telebirr', 'Cash Wallet']);
   });
 
   it('keeps the identity of every list and record a write did not touch', async () => {
