@@ -73,7 +73,7 @@ function AdventureForm({
   const opening = which === 'end' ? endPickerOpening(adventure, end, start) : startPickerOpening(adventure, start);
 
   return (
-    <Box component="form" onSubmit={onSubmit} noValidate sx={{ display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}>
+    <Box component="form" onSubmit={onSubmit} noValidate sx={{ display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto', pt: 0.5 }}>
       <Box>
         <Typography id={titleId} component="h2" sx={{ fontSize: 13, fontWeight: 800, letterSpacing: 1.2, color: adventure.isMisogi ? VantorColors.amber : VantorColors.secondary }}>
           {adventure.isMisogi ? 'MISOGI \u2014 the big one' : `MINI #${adventure.slot ?? ''}`}
