@@ -192,7 +192,16 @@ test('the event choice keeps typed text, none clears only the link, and a delete
   await expect(s).toBeHidden();
   await expect(p.tile('Hana')).toContainText('Met at \u00b7 Simien trek');
 
+  // Back closes the sheet and keeps nothing of what was typed.
   await p.tile('Hana').click();
+  await s.getByRole('textbox', { name: 'Name' }).fill('Hana Changed');
+  await page.goBack();
+  await expect(s).toBeHidden();
+  await expect(p.tile('Hana')).toHaveCount(1);
+  await expect(p.tile('Hana Changed')).toHaveCount(0);
+
+  await p.tile('Hana').click();
+  await expect(s.getByRole('textbox', { name: 'Name' })).toHaveValue('Hana');
   await s.getByRole('button', { name: 'Delete' }).click();
   await expect(s).toBeHidden();
   await expect(p.tiles).toHaveCount(0);

@@ -57,6 +57,9 @@ function PersonForm({
   // A category from elsewhere (an import) stays choosable rather than showing blank.
   const categories: readonly string[] = CATEGORIES.includes(category as (typeof CATEGORIES)[number]) ? CATEGORIES : [category, ...CATEGORIES];
 
+  // A link to an event that has since gone shows as none; it stays stored until another is chosen.
+  const shownEvent = eventId !== null && events.some((e) => e.id === eventId) ? eventId : NO_EVENT;
+
   const chooseEvent = (value: string) => {
     if (value === NO_EVENT) {
       // Only the event link goes; the adventure and the typed text stay as they are.
@@ -129,7 +132,7 @@ function PersonForm({
           </MenuItem>
         ))}
       </TextField>
-      <TextField select label="Met at event" value={eventId ?? NO_EVENT} onChange={(e) => chooseEvent(e.target.value)} fullWidth
+      <TextField select label="Met at event" value={shownEvent} onChange={(e) => chooseEvent(e.target.value)} fullWidth
         slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
       >
         <MenuItem value={NO_EVENT}>— none yet —</MenuItem>
