@@ -1,5 +1,5 @@
 import type { SqlExecutor } from '../../platform/sql/sql_connection';
-import type { SqlValue } from '../../platform/sql/sql_types';
+import type { SqlRow, SqlValue } from '../../platform/sql/sql_types';
 
 /*
  * The one way operations reach a table's rows. Values are always bound and every name is checked,
@@ -49,16 +49,27 @@ export async function updateRow(db: SqlExecutor, table: string, id: string, chan
   return result.changes > 0;
 }
 
-/** Deletes the rows whose columns equal all the given values; at least one is required. Answers how many went. */
-export async function deleteRows(db: SqlExecutor, table: string, where: RowValues): Promise<number> {
+/** `WHERE` for rows whose columns equal all the given values, and its bound values; at least one is required. */
+function matching(table: string, where: RowValues): { clause: string; params: SqlValue[] } {
   const keys = Object.keys(where);
   checkNames([table, ...keys]);
-  if (keys.length === 0) throw new Error('A delete needs a condition');
-  const result = await db.execute(
-    `DELETE FROM ${table} WHERE ${keys.map((k) => `${k} = ?`).join(' AND ')}`,
-    keys.map((k) => toSqlValue(where[k])),
-  );
-  return result.changes;
+  if (keys.length === 0) throw new Error('A condition is required');
+  return { clause: `WHERE ${keys.map((k) => `${k} = ?`).join(' AND ')}`, params: keys.map((k) => toSqlValue(where[k])) };
+}
+
+/** Deletes the rows whose columns equal all the given values. Answers how many went. */
+export async function deleteRows(db: SqlExecutor, table: string, where: RowValues): Promise<number> {
+  const { clause, params } = matching(table, where);
+  return (await db.execute(`DELETE FROM ${table} ${clause}`, params)).changes;
+}
+
+const ROWID_ALIAS = 'row_place';
+
+/** The rows whose columns equal all the given values, whole and with their row ids, in row id order. */
+export async function readRows(db: SqlExecutor, table: string, where: RowValues): Promise<{ rowid: number; row: SqlRow }[]> {
+  const { clause, params } = matching(table, where);
+  const found = await db.query(`SELECT rowid AS ${ROWID_ALIAS}, * FROM ${table} ${clause} ORDER BY rowid`, params);
+  return found.map(({ [ROWID_ALIAS]: rowid, ...row }) => ({ rowid: Number(rowid), row }));
 }
 
 /** The given columns of the row with this id, or null when there is none. */
