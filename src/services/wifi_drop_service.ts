@@ -1,5 +1,6 @@
 import { every, type Cancel } from '../core/clock';
 import { Observable } from '../core/observable';
+import { readSetting, SETTINGS, writeSetting } from '../data/settings_keys';
 import type { Clipboard } from '../platform/clipboard';
 import { MemoryClipboard } from '../platform/clipboard';
 import { DiagnosticLog, errorText } from '../platform/diagnostic_log';
@@ -10,17 +11,16 @@ import { ClipboardWatch } from './clipboard_watch';
 import { dropTitle, parseDropList, sameBytes, type DropItem } from './drop_item';
 import { DEFAULT_COMPANION_PORT, parsePairingText } from './pairing_text';
 
+/** The settings the link owns; the manual placeholder is a setting rather than a text built into the code. */
 export const WIFI_DROP_KEYS = Object.freeze({
-  host: 'wifi_drop_host',
-  port: 'wifi_drop_port',
-  token: 'wifi_drop_token',
-  autoDrop: 'auto_drop_clipboard',
-  /** The token every manual pairing sends; a setting so it is not a secret built into the code. */
-  manualToken: 'wifi_drop_manual_token',
+  host: SETTINGS.wifiDropHost.name,
+  port: SETTINGS.wifiDropPort.name,
+  token: SETTINGS.wifiDropToken.name,
+  autoDrop: SETTINGS.autoDropClipboard.name,
+  manualToken: SETTINGS.wifiDropManualToken.name,
 } as const);
 
-/** The fixed text a manual pairing sends: it proves nothing, so the PC asks its owner to allow it. */
-export const MANUAL_PAIRING_TOKEN = 'vantor-manual-pairing';
+export const MANUAL_PAIRING_TOKEN = SETTINGS.wifiDropManualToken.fallback;
 export const DEVICE_NAME = 'Android Vantor Phone';
 const POLL_MS = 3000;
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json' };
@@ -101,10 +101,10 @@ export class WifiDropService extends Observable {
 
   async init(): Promise<void> {
     try {
-      this._host = await this.settings.getString(WIFI_DROP_KEYS.host);
-      this._port = (await this.settings.getInt(WIFI_DROP_KEYS.port)) ?? DEFAULT_COMPANION_PORT;
-      this._token = await this.settings.getString(WIFI_DROP_KEYS.token);
-      this._autoDrop = (await this.settings.getBool(WIFI_DROP_KEYS.autoDrop)) ?? false;
+      this._host = await readSetting(this.settings, SETTINGS.wifiDropHost);
+      this._port = await readSetting(this.settings, SETTINGS.wifiDropPort);
+      this._token = await readSetting(this.settings, SETTINGS.wifiDropToken);
+      this._autoDrop = await readSetting(this.settings, SETTINGS.autoDropClipboard);
     } catch (error) {
       this.log.log(`WifiDropService init error: ${errorText(error)}`);
     }
@@ -117,7 +117,7 @@ export class WifiDropService extends Observable {
   async connectFromQrString(text: string): Promise<boolean> {
     let target;
     try {
-      const manual = (await this.settings.getString(WIFI_DROP_KEYS.manualToken)) ?? MANUAL_PAIRING_TOKEN;
+      const manual = await readSetting(this.settings, SETTINGS.wifiDropManualToken);
       target = parsePairingText(text, manual);
     } catch (error) {
       this.log.log(`Error parsing QR string: ${errorText(error)}`);
@@ -130,9 +130,9 @@ export class WifiDropService extends Observable {
     const paired = await this.handshakeWithPc();
     if (paired) {
       try {
-        await this.settings.setString(WIFI_DROP_KEYS.host, this._host);
-        await this.settings.setInt(WIFI_DROP_KEYS.port, this._port);
-        await this.settings.setString(WIFI_DROP_KEYS.token, this._token ?? '');
+        await writeSetting(this.settings, SETTINGS.wifiDropHost, this._host);
+        await writeSetting(this.settings, SETTINGS.wifiDropPort, this._port);
+        await writeSetting(this.settings, SETTINGS.wifiDropToken, this._token ?? '');
       } catch (error) {
         this.log.log(`Error saving pairing: ${errorText(error)}`);
       }
@@ -212,7 +212,7 @@ export class WifiDropService extends Observable {
   async toggleAutoDropClipboard(on: boolean): Promise<void> {
     this._autoDrop = on;
     try {
-      await this.settings.setBool(WIFI_DROP_KEYS.autoDrop, on);
+      await writeSetting(this.settings, SETTINGS.autoDropClipboard, on);
     } catch (error) {
       this.log.log(`Error saving auto-drop: ${errorText(error)}`);
     }
