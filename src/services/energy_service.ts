@@ -10,6 +10,10 @@ const SLEEP_KEY_PREFIX = 'energy_sleep_';
 const MEALS_KEY_PREFIX = 'energy_meals_';
 // A day of deep work beyond this drains energy whatever the sleep and meals were.
 const HEAVY_WORK_MINUTES = 480;
+// What the energy dialog can show and set.
+export const MIN_SLEEP_HOURS = 3;
+export const MAX_SLEEP_HOURS = 12;
+export const MAX_MEALS = 3;
 
 export function sleepKey(day: string): string {
   return SLEEP_KEY_PREFIX + day;
@@ -17,6 +21,21 @@ export function sleepKey(day: string): string {
 
 export function mealsKey(day: string): string {
   return MEALS_KEY_PREFIX + day;
+}
+
+/**
+ * A stored sleep figure as the dialog can show it: an older version or a hand edit may have left
+ * 50 or -3, which the slider cannot hold and its label would contradict.
+ */
+export function storedSleepHours(value: number | null): number {
+  if (value === null || !Number.isFinite(value)) return DEFAULT_SLEEP_HOURS;
+  return Math.min(MAX_SLEEP_HOURS, Math.max(MIN_SLEEP_HOURS, value));
+}
+
+/** A stored meal count as whole meals from 0 to 3; a fraction (2.5) would make the next save fail. */
+export function storedMeals(value: number | null): number {
+  if (value === null || !Number.isFinite(value)) return DEFAULT_MEALS;
+  return Math.min(MAX_MEALS, Math.max(0, Math.trunc(value)));
 }
 
 function sleepScore(hours: number): number {
@@ -100,8 +119,8 @@ export class EnergyService extends Observable {
     const day = todayKey();
     const sleep = await this.settings.getDouble(sleepKey(day));
     const meals = await this.settings.getInt(mealsKey(day));
-    this._sleepHours = sleep ?? DEFAULT_SLEEP_HOURS;
-    this._meals = meals ?? DEFAULT_MEALS;
+    this._sleepHours = storedSleepHours(sleep);
+    this._meals = storedMeals(meals);
     this.notifyListeners();
   }
 
