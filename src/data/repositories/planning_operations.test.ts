@@ -93,6 +93,13 @@ describe('tasks', () => {
     await expect(repo.toggleTaskCompleted('missing')).rejects.toThrow();
   });
 
+  it.each([2, 3, 4])('counts every one of %i taps started together', async (taps) => {
+    const { repo } = await makeRepository();
+    const open = repo.tasks.find((t) => !t.isCompleted)!;
+    await Promise.all(Array.from({ length: taps }, () => repo.toggleTaskCompleted(open.id)));
+    expect(repo.tasks.find((t) => t.id === open.id)!.isCompleted).toBe(taps % 2 === 1);
+  });
+
   it('selects today, and moves the selection at midnight without a write', async () => {
     const { repo } = await makeRepository();
     for (let i = 0; i < 5; i++) await repo.createTask(`Top ${i}`, 'Work', 10, 'High', null, null, { isTopPriority: true });

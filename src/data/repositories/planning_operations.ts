@@ -1,6 +1,6 @@
 import { now } from '../../core/clock';
 import { formatIso, todayKey } from '../../core/local_date_time';
-import { parseInt } from '../../core/safe_convert';
+import { parseBool, parseInt } from '../../core/safe_convert';
 import { Goal } from '../models/goal';
 import { Project } from '../models/project';
 import { subtasksFromRow, subtasksToJson, TaskItem, type SubTaskItem } from '../models/task';
@@ -39,14 +39,24 @@ export async function createTask(ctx: RepositoryContext, t: NewTask): Promise<vo
   await ctx.loadAllData();
 }
 
+/**
+ * Flips completion on the stored row, read and written inside one transaction on the connection's
+ * queue: two quick taps then give back the state before them, where flipping the last reloaded list
+ * would let the second tap repeat the first.
+ */
 export async function toggleTaskCompleted(ctx: RepositoryContext, id: string): Promise<void> {
-  const task = ctx.state.tasks.find((t) => t.id === id);
-  if (!task) throw new Error(`No task with id ${id}`);
-  const completed = !task.isCompleted;
-  await (await ctx.helper.database).execute(
-    'UPDATE tasks SET is_completed = ?, status = ?, completed_at = ? WHERE id = ?',
-    [completed ? 1 : 0, completed ? 'Done' : 'Todo', completed ? formatIso(now()) : null, id],
-  );
+  if (!ctx.state.tasks.some((t) => t.id === id)) throw new Error(`No task with id ${id}`);
+  await (await ctx.helper.database).transaction(async (tx) => {
+    const rows = await tx.query('SELECT is_completed FROM tasks WHERE id = ?', [id]);
+    if (rows.length === 0) throw new Error(`No task with id ${id}`);
+    const completed = !parseBool(rows[0]!['is_completed']);
+    await tx.execute('UPDATE tasks SET is_completed = ?, status = ?, completed_at = ? WHERE id = ?', [
+      completed ? 1 : 0,
+      completed ? 'Done' : 'Todo',
+      completed ? formatIso(now()) : null,
+      id,
+    ]);
+  });
   await ctx.loadAllData();
 }
 
