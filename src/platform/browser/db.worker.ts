@@ -11,9 +11,51 @@ interface Host {
 }
 
 let hostPromise: Promise<Host> | null = null;
+// The SAH-pool file system turns a write refused for want of room into a bare SQLITE_IOERR ("disk
+// I/O error"). It reports the refusal itself only through its error logger: a QuotaExceededError,
+// or a short write (OPFS writes fewer bytes than asked when the quota or the disk is used up).
+// Watching that logger, and the storage estimate when in doubt, lets the answer say the storage is
+// full, so the page can tell the person what to do.
+let storageRefused = false;
+// Below this much room left, a failed write is taken to be for want of room.
+const NEARLY_FULL_BYTES = 1024 * 1024;
+
+function isQuotaError(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && (value as { name?: unknown }).name === 'QuotaExceededError';
+}
+
+function isShortWrite(value: unknown): boolean {
+  return value instanceof Error && /write\(\) failure/i.test(value.message);
+}
+
+function watchEngineErrors(): void {
+  const report = console.error.bind(console);
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    error: (...args: unknown[]) => {
+      if (args.some((a) => isQuotaError(a) || isShortWrite(a))) storageRefused = true;
+      report(...args);
+    },
+  };
+}
+
+async function nearlyFull(): Promise<boolean> {
+  try {
+    const { usage, quota } = await navigator.storage.estimate();
+    return usage !== undefined && quota !== undefined && quota - usage < NEARLY_FULL_BYTES;
+  } catch {
+    return false;
+  }
+}
+
+async function failureText(error: unknown): Promise<string> {
+  const message = error instanceof Error ? error.message : String(error);
+  const full = isQuotaError(error) || storageRefused || (/^SQLITE_IOERR/.test(message) && (await nearlyFull()));
+  return full ? `QuotaExceededError: ${message}` : message;
+}
 
 function host(): Promise<Host> {
   hostPromise ??= (async () => {
+    watchEngineErrors();
     const sqlite3 = await sqlite3InitModule();
     // Keeping the pool on a failed start matters: without it a start-up that cannot take the file
     // handles (another tab holding them) would wipe the person's database.
@@ -55,10 +97,11 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   let response: WorkerResponse;
+  storageRefused = false;
   try {
     response = { id: request.id, ok: true, result: await handle(request) };
   } catch (error) {
-    response = { id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) };
+    response = { id: request.id, ok: false, error: await failureText(error) };
   }
   const transfer = response.ok && response.result instanceof Uint8Array ? [response.result.buffer] : [];
   scope.postMessage(response, transfer as Transferable[]);

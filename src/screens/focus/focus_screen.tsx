@@ -3,7 +3,7 @@ import { Box, Paper, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useFocus, useRepository } from '../../app/app_services';
 import { useNotifier } from '../../app/notices';
-import { errorText } from '../../platform/diagnostic_log';
+import { userErrorText } from '../../core/error_text';
 import { FocusStatus } from '../../services/focus_service';
 import { CountdownRing } from '../common/countdown_ring';
 import { FocusControls, PresetChips } from './focus_controls';
@@ -32,7 +32,7 @@ export function FocusScreen() {
       await repository.recordFocusMinutes(task?.id ?? null, minutes);
       notify.success(loggedMessage(minutes));
     } catch (error) {
-      notify.error('Could not log focus time: ' + errorText(error));
+      notify.error('Could not log focus time: ' + userErrorText(error));
     }
   };
 

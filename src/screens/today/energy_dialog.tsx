@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useNotifier } from '../../app/notices';
 import { toFixedHalfAway } from '../../core/rounding';
 import { VantorColors } from '../../core/theme';
-import { errorText } from '../../platform/diagnostic_log';
+import { userErrorText } from '../../core/error_text';
 import type { EnergyService } from '../../services/energy_service';
 import { useBackClose } from '../../app/navigation';
 
@@ -44,7 +44,7 @@ function EnergyForm({ titleId, energy, onClose }: { titleId: string; energy: Ene
       await energy.logEnergy(sleepHours, meals);
       onClose();
     } catch (error) {
-      notify.error(`Could not save the energy log: ${errorText(error)}`);
+      notify.error(`Could not save the energy log: ${userErrorText(error)}`);
       setSaving(false);
     }
   };

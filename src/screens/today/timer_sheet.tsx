@@ -6,7 +6,7 @@ import { Box, Button, Checkbox, Drawer, FormControlLabel, Typography } from '@mu
 import { useId, useState } from 'react';
 import { useFocus, useRepository } from '../../app/app_services';
 import { useNotifier } from '../../app/notices';
-import { errorText } from '../../platform/diagnostic_log';
+import { userErrorText } from '../../core/error_text';
 import { VantorColors } from '../../core/theme';
 import type { TaskItem } from '../../data/models/task';
 import { FocusStatus } from '../../services/focus_service';
@@ -72,7 +72,7 @@ function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; 
       focus.stop();
       onDone();
     } catch (error) {
-      notify.error(`Could not complete the task: ${errorText(error)}`);
+      notify.error(`Could not complete the task: ${userErrorText(error)}`);
     } finally {
       setCompleting(false);
     }
@@ -82,7 +82,7 @@ function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; 
     try {
       await repository.toggleSubtask(task.id, subtaskId);
     } catch (error) {
-      notify.error(`Could not update the checklist: ${errorText(error)}`);
+      notify.error(`Could not update the checklist: ${userErrorText(error)}`);
     }
   };
 

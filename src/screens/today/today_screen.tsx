@@ -5,7 +5,7 @@ import { useNavigation } from '../../app/navigation';
 import { useNotifier } from '../../app/notices';
 import { PlaceholderPage } from '../../app/page_scaffold';
 import type { TaskItem } from '../../data/models/task';
-import { errorText } from '../../platform/diagnostic_log';
+import { userErrorText } from '../../core/error_text';
 import { TimeBoxService } from '../../services/time_box_service';
 import { AddTaskDialog, type NewTaskInput } from './add_task_dialog';
 import { EnergyDialog } from './energy_dialog';
@@ -40,7 +40,7 @@ export function TodayScreen({ onOpenMoney }: { onOpenMoney: () => void }) {
     if (energyStarted.current) return;
     energyStarted.current = true;
     energy.init(repository.todayFocusedMinutes).catch((error: unknown) => {
-      notify.error(`Could not read today's energy log: ${errorText(error)}`);
+      notify.error(`Could not read today's energy log: ${userErrorText(error)}`);
     });
   }, [energy, repository, notify]);
 
@@ -67,7 +67,7 @@ export function TodayScreen({ onOpenMoney }: { onOpenMoney: () => void }) {
 
   const toggleCompleted = (task: TaskItem) => {
     repository.toggleTaskCompleted(task.id).catch((error: unknown) => {
-      notify.error(`Could not update "${task.title}": ${errorText(error)}`);
+      notify.error(`Could not update "${task.title}": ${userErrorText(error)}`);
     });
   };
 
@@ -78,7 +78,7 @@ export function TodayScreen({ onOpenMoney }: { onOpenMoney: () => void }) {
         streakDays: 1,
         subtasks: input.subtasks,
       })
-      .catch((error: unknown) => notify.error(`Could not save the task: ${errorText(error)}`));
+      .catch((error: unknown) => notify.error(`Could not save the task: ${userErrorText(error)}`));
   };
 
   return (
