@@ -2,9 +2,9 @@ import { DatabaseHelper } from './data/database_helper';
 import { LifeRepository } from './data/repositories/life_repository';
 import { BrowserSqlDriver } from './platform/browser/browser_sql_driver';
 import { acquireDatabaseLock } from './platform/browser/database_lock';
+import { openBrowserSettingsStore } from './platform/browser/indexed_db_settings_store';
 import { DiagnosticLog, errorText } from './platform/diagnostic_log';
 import { browserEnvironment } from './platform/environment';
-import { TaggedSettingsStore } from './platform/settings_store';
 import { uuidV4 } from './platform/uuid';
 import { EnergyService } from './services/energy_service';
 import { FocusService } from './services/focus_service';
@@ -22,8 +22,8 @@ async function main(): Promise<void> {
   }
   // Ask the browser not to evict the database under storage pressure; it may say no, and that is fine.
   void navigator.storage?.persist?.().catch(() => false);
-  const settings = new TaggedSettingsStore(window.localStorage);
   const log = new DiagnosticLog();
+  const settings = await openBrowserSettingsStore(log);
   DatabaseHelper.configure({ driver: new BrowserSqlDriver(), environment: browserEnvironment(), newId: uuidV4 });
   EnergyService.configure({ settings });
 
