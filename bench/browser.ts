@@ -128,7 +128,10 @@ if (PARTS.has('size')) {
   for (const f of readdirSync('dist/assets')) {
     if (initial.includes(`assets/${f}`)) continue;
     const bytes = readFileSync(join('dist/assets', f));
-    console.log(`  on demand: ${f} ${(statSync(join('dist/assets', f)).size / 1024).toFixed(1)} KB raw, ${(gzipSync(bytes).length / 1024).toFixed(1)} KB gzip`);
+    // The worker and the wasm load on every start too, on the worker's thread beside the page's own
+    // files; the OPFS proxy ships with the library but the SAH-pool file system never starts it.
+    const role = f.startsWith('db.worker') || f.endsWith('.wasm') ? 'database worker, every start' : 'shipped, not loaded';
+    console.log(`  ${role}: ${f} ${(statSync(join('dist/assets', f)).size / 1024).toFixed(1)} KB raw, ${(gzipSync(bytes).length / 1024).toFixed(1)} KB gzip`);
   }
 }
 
