@@ -13,7 +13,7 @@ import { FocusService } from './services/focus_service';
 async function main(): Promise<void> {
   // The screens' code (React, MUI) loads and parses while the database opens in its worker;
   // nothing is shown before the store and the timer are ready.
-  const ui = import('./app/render_root');
+  const ui = import('./screens/render_root');
 
   // The browser's side of the platform binding: one tab owns the database; a second one steps aside.
   if (!(await acquireDatabaseLock())) {
@@ -37,6 +37,8 @@ async function main(): Promise<void> {
     (error: unknown) => errorText(error),
   );
 
+  // Benchmarks built with this flag drive the store directly (a booking has no screen of its own yet).
+  if (import.meta.env.VITE_BENCH_HOOKS) (window as unknown as { vantorBench: unknown }).vantorBench = { repository };
   (await ui).renderApp({ repository, focus, energy: EnergyService.instance }, startupProblem);
 }
 
