@@ -22,3 +22,39 @@ test.describe('quick taps on a task checkbox all count, also after a reload', ()
     });
   }
 });
+
+test.describe('a save pressed again while it runs saves once', () => {
+  for (const clicks of [2, 3]) {
+    test(`${clicks} fast clicks on Save Task make one task, also where randomUUID is missing`, async ({ page }) => {
+      // As on a plain-http LAN address, where the browser offers no randomUUID.
+      await page.addInitScript(() => {
+        delete (Crypto.prototype as { randomUUID?: unknown }).randomUUID;
+      });
+      await openApp(page);
+      const tasks = visiblePanel(page).getByRole('list', { name: "Today's tasks" }).getByRole('listitem');
+      await visiblePanel(page).getByRole('button', { name: 'Add Task' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Add Task' });
+      await dialog.getByRole('textbox', { name: 'Task Title' }).fill('Call the bank');
+      await dialog.getByRole('button', { name: 'Save Task' }).click({ clickCount: clicks, delay: 0 });
+      await expect(dialog).toBeHidden();
+      await expect(tasks).toHaveCount(5);
+      await page.waitForTimeout(500);
+      await page.reload();
+      await expect(card(page, 'Call the bank')).toHaveCount(1, { timeout: 15_000 });
+      await expect(visiblePanel(page).getByRole('list', { name: "Today's tasks" }).getByRole('listitem')).toHaveCount(5);
+    });
+  }
+
+  test('a double tap on Complete in the timer sheet leaves the task done', async ({ page }) => {
+    await openApp(page);
+    const title = 'Room Cleaning & Workspace Reset';
+    await card(page, title).getByRole('button', { name: `Open timer for ${title}` }).click();
+    const sheet = page.getByRole('dialog', { name: title });
+    await sheet.getByRole('button', { name: 'Complete' }).dblclick();
+    await expect(sheet).toBeHidden();
+    await page.waitForTimeout(500);
+    await expect(card(page, title).getByRole('checkbox', { name: title })).toBeChecked();
+    await page.reload();
+    await expect(card(page, title).getByRole('checkbox', { name: title })).toBeChecked({ timeout: 15_000 });
+  });
+});

@@ -3,7 +3,7 @@ import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
 import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { useFocusState, useServices, useStore } from '../../app/app_services';
 import { useNotifier } from '../../app/notices';
 import { sameItems } from '../../app/use_store';
@@ -14,6 +14,7 @@ import { FocusStatus } from '../../services/focus_service';
 import { BottomSheet } from '../common/bottom_sheet';
 import { SectionCaption } from '../common/section_caption';
 import type { DialogProps } from '../common/use_dialog';
+import { useSingleFlight } from '../common/use_single_flight';
 import { linksLine, sheetTimeText, taskLinks } from './task_figures';
 import { TimerRing } from './timer_ring';
 
@@ -30,7 +31,6 @@ export function TimerSheet({ open, openingId, onClose, task }: DialogProps & { t
 function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; titleId: string; onDone: () => void }) {
   const { repository, focus } = useServices();
   const notify = useNotifier();
-  const [completing, setCompleting] = useState(false);
 
   // The task as the repository holds it now; the opened snapshot only if it has since gone.
   const task = useStore((r) => r.tasks.find((t) => t.id === opened.id)) ?? opened;
@@ -49,20 +49,21 @@ function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; 
     else focus.start(task.estimatedMinutes, task);
   };
 
-  const complete = async () => {
-    setCompleting(true);
+  const complete = async (): Promise<boolean> => {
     try {
       // The button only ever completes: a task already done is not flipped back to open.
       const current = repository.tasks.find((t) => t.id === task.id);
       if (current && !current.isCompleted) await repository.toggleTaskCompleted(task.id);
       focus.stop();
       onDone();
+      return true;
     } catch (error) {
       notify.error(`Could not complete the task: ${userErrorText(error)}`);
-    } finally {
-      setCompleting(false);
+      return false;
     }
   };
+  // A second tap while the first is still writing would see the task open and flip it back.
+  const [completeOnce, completing] = useSingleFlight(complete);
 
   const toggleSubtask = async (subtaskId: string) => {
     try {
@@ -105,7 +106,7 @@ function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; 
         <Button variant="outlined" fullWidth startIcon={<AddRoundedIcon />} onClick={() => focus.addFiveMinutes()}>
           +5 min
         </Button>
-        <Button variant="contained" fullWidth startIcon={<CheckRoundedIcon />} disabled={completing} onClick={() => void complete()}>
+        <Button variant="contained" fullWidth startIcon={<CheckRoundedIcon />} disabled={completing} onClick={() => void completeOnce()}>
           Complete
         </Button>
       </Box>
