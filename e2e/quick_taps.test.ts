@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, visiblePanel } from './fixtures';
+import { openApp, tab, visiblePanel } from './fixtures';
 
 function card(page: import('@playwright/test').Page, title: string) {
   return visiblePanel(page).getByRole('list', { name: "Today's tasks" }).getByRole('listitem').filter({ hasText: title });
@@ -56,5 +56,35 @@ test.describe('a save pressed again while it runs saves once', () => {
     await expect(card(page, title).getByRole('checkbox', { name: title })).toBeChecked();
     await page.reload();
     await expect(card(page, title).getByRole('checkbox', { name: title })).toBeChecked({ timeout: 15_000 });
+  });
+});
+
+test.describe('a control that appears under the finger does not take the second tap of a double tap', () => {
+  test('STOP double-tapped on Focus stops, and no new countdown starts', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'Focus').click();
+    const panel = visiblePanel(page);
+    const status = panel.getByRole('status', { name: 'Focus status' });
+    await panel.getByRole('button', { name: 'START FOCUS' }).click();
+    await expect(status).toHaveText('ACTIVE FOCUS');
+    await panel.getByRole('button', { name: 'STOP' }).dblclick();
+    await expect(status).toHaveText('READY');
+    await page.waitForTimeout(1500);
+    await expect(status).toHaveText('READY');
+    await expect(panel.getByTestId('focus-time')).toHaveText('25:00');
+    // Separate presses still each act, however soon after one another.
+    await panel.getByRole('button', { name: 'START FOCUS' }).click();
+    await panel.getByRole('button', { name: 'PAUSE' }).click();
+    await expect(status).toHaveText('PAUSED');
+  });
+
+  test('play double-tapped on a card starts the countdown and leaves it running', async ({ page }) => {
+    await openApp(page);
+    const task = card(page, 'Test Do-Do Redi File Transfer');
+    await task.getByRole('button', { name: 'Start Task Countdown' }).dblclick();
+    await expect(task.getByRole('button', { name: 'Pause Timer' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(task.getByRole('button', { name: 'Pause Timer' })).toBeVisible();
+    await expect(task.getByTestId('task-time')).not.toHaveText('60:00');
   });
 });
