@@ -15,8 +15,12 @@ test('a save refused for want of storage says the phone is full, and leaves noth
   const dialog = page.getByRole('dialog', { name: 'Add Task' });
   await dialog.getByRole('textbox', { name: 'Task Title' }).fill(`Plan the trip ${'x'.repeat(400_000)}`);
   await dialog.getByRole('button', { name: 'Save Task' }).click();
-  await expect(page.getByRole('alert')).toContainText('Storage on the phone is full. Free some space, then try again.');
-  await expect(page.getByRole('alert')).not.toContainText('SQLITE');
+  // The dialog stays open with what was typed; the notice is announced from inside it, not from the
+  // page behind, which assistive technology cannot see while the dialog is open.
+  const notice = dialog.getByRole('alert');
+  await expect(notice).toContainText('Storage on the phone is full. Free some space, then try again.');
+  await expect(notice).not.toContainText('SQLITE');
+  await expect(notice).toBeInViewport();
 
   await cdp.send('Storage.overrideQuotaForOrigin', { origin });
   await page.reload();
