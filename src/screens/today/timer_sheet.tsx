@@ -16,6 +16,7 @@ import { SectionCaption } from '../common/section_caption';
 import type { DialogProps } from '../common/use_dialog';
 import { useSingleFlight } from '../common/use_single_flight';
 import { linksLine, sheetTimeText, taskLinks } from './task_figures';
+import { SheetTitle } from './sheet_title';
 import { TimerRing } from './timer_ring';
 
 export function TimerSheet({ open, openingId, onClose, task }: DialogProps & { task: TaskItem | null }) {
@@ -81,10 +82,14 @@ function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; 
       >
         RUNNING TASK
       </Typography>
-      <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 700, mt: 1, lineHeight: 1.3 }}>
-        {task.title}
-      </Typography>
-      {links && <Typography sx={{ fontSize: 12.5, color: VantorColors.muted, mt: 0.5 }}>{links}</Typography>}
+      <SheetTitle id={titleId} title={task.title} />
+      {links && (
+        <Typography
+          sx={{ fontSize: 12.5, color: VantorColors.muted, mt: 0.5, overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}
+        >
+          {links}
+        </Typography>
+      )}
 
       <Box sx={{ my: 3 }}>
         <TimerRing
