@@ -88,3 +88,13 @@ test.describe('a control that appears under the finger does not take the second 
     await expect(task.getByTestId('task-time')).not.toHaveText('60:00');
   });
 });
+
+test('a More entry double-tapped opens its page once', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('list', { name: 'More' }).getByRole('button', { name: 'Projects' }).dblclick();
+  await expect(page.getByRole('heading', { level: 1, name: 'Projects' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Projects' })).toBeHidden();
+  await expect(visiblePanel(page).getByRole('list', { name: "Today's tasks" })).toBeVisible();
+});
