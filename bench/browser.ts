@@ -16,8 +16,8 @@ import { median } from './bench_util';
 import { serveStatic } from './static_server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_PARTS=open,repo,today,size picks a subset; all by default.
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,repo,today,size').split(','));
+// BENCH_PARTS=open,repo,settings,today,size picks a subset; all by default.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,repo,settings,today,size').split(','));
 const needsApp = PARTS.has('today') || PARTS.has('size');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
@@ -94,6 +94,15 @@ if (PARTS.has('repo')) {
   line('Chromium heavy: loadAllData, cold', r.loadAllDataMs!);
   line('Chromium heavy: toggleTaskCompleted round trip', r.toggleMs!);
   console.log(`  loadAllData / raw read = ${(r.loadAllDataMs! / r.rawReadMs!).toFixed(2)}  (${r.transactions} transactions, ${r.tasks} tasks)`);
+  await context.close();
+}
+
+if (PARTS.has('settings')) {
+  const { context, page } = await fresh();
+  const r = await harness(page, `mode=settings&runs=${RUNS * 7}`);
+  line('Chromium: settings store open (IndexedDB)', r.settingsOpenMs!);
+  line('Chromium: settings write, on disk before it returns', r.settingsWriteMs!);
+  line('Chromium: settings read (from memory)', r.settingsReadMs!);
   await context.close();
 }
 

@@ -23,8 +23,11 @@ async function main(): Promise<void> {
   // Ask the browser not to evict the database under storage pressure; it may say no, and that is fine.
   void navigator.storage?.persist?.().catch(() => false);
   const log = new DiagnosticLog();
-  const settings = await openBrowserSettingsStore(log);
   DatabaseHelper.configure({ driver: new BrowserSqlDriver(), environment: browserEnvironment(), newId: uuidV4 });
+  // The worker starts and the database opens while the settings store opens; the store's first
+  // read (the mission line) comes before the first load of the tables, so it is waited for.
+  void DatabaseHelper.instance.database;
+  const settings = await openBrowserSettingsStore(log);
   EnergyService.configure({ settings });
 
   const repository = new LifeRepository({ database: DatabaseHelper.instance, settings, log, newId: uuidV4 });

@@ -93,6 +93,9 @@ export class IndexedDbSettingsStore extends TypedSettingsStore {
 
   private async carryOver(legacy: LegacyStorage | null): Promise<void> {
     const found = legacy ? legacyEntries(legacy) : new Map<string, StoredSetting>();
+    // Nothing to carry: no mark either, so values left in localStorage later (by the fallback below,
+    // when IndexedDB once failed to open) are still carried over on the next start.
+    if (found.size === 0) return;
     const tx = this.db.transaction([VALUES, META], 'readwrite', { durability: 'strict' });
     const values = tx.objectStore(VALUES);
     // A value already written here is newer than anything left in localStorage.
