@@ -122,3 +122,25 @@ test('values an earlier version kept in localStorage are carried over once', asy
   await page.reload();
   await expect(energyTile(page)).toContainText('6h sleep \u2022 3 meals', { timeout: 15_000 });
 });
+
+test('out-of-range values from an earlier version read within the dialog\'s range, and save as shown', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    const d = new Date();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    localStorage.setItem(`vantor.energy_sleep_${day}`, JSON.stringify({ t: 'd', v: 50 }));
+    localStorage.setItem(`vantor.energy_meals_${day}`, JSON.stringify({ t: 'i', v: 2.5 }));
+  });
+  await openApp(page);
+  await expect(energyTile(page)).toContainText('12h sleep \u2022 2 meals');
+  await energyTile(page).getByRole('button').click();
+  const dialog = page.getByRole('dialog', { name: 'Log Energy Metrics' });
+  await expect(dialog.getByTestId('sleep-value')).toHaveText('12.0h');
+  await expect(dialog.getByRole('slider', { name: 'Sleep Hours' })).toHaveValue('12');
+  await expect(dialog.getByTestId('meals-value')).toHaveText('2 / 3');
+  await dialog.getByRole('button', { name: 'Save Metrics' }).click();
+  await expect(dialog).toBeHidden();
+  await page.reload();
+  await expect(energyTile(page)).toContainText('12h sleep \u2022 2 meals', { timeout: 15_000 });
+});
