@@ -2,6 +2,7 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from '../sql/sqlite_engine';
 import { hasSqliteHeader } from '../sql/sqlite_header';
+import { failureText, newRequest, watchEngineErrors } from './storage_refusal';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
 interface Host {
@@ -11,48 +12,6 @@ interface Host {
 }
 
 let hostPromise: Promise<Host> | null = null;
-// The SAH-pool file system turns a write refused for want of room into a bare SQLITE_IOERR ("disk
-// I/O error"). It reports the refusal itself only through its error logger: a QuotaExceededError,
-// or a short write (OPFS writes fewer bytes than asked when the quota or the disk is used up).
-// Watching that logger, and the storage estimate when in doubt, lets the answer say the storage is
-// full, so the page can tell the person what to do.
-let storageRefused = false;
-// Below this much room left, a failed write is taken to be for want of room.
-const NEARLY_FULL_BYTES = 1024 * 1024;
-
-function isQuotaError(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && (value as { name?: unknown }).name === 'QuotaExceededError';
-}
-
-function isShortWrite(value: unknown): boolean {
-  return value instanceof Error && /write\(\) failure/i.test(value.message);
-}
-
-function watchEngineErrors(): void {
-  const report = console.error.bind(console);
-  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
-    error: (...args: unknown[]) => {
-      if (args.some((a) => isQuotaError(a) || isShortWrite(a))) storageRefused = true;
-      report(...args);
-    },
-  };
-}
-
-async function nearlyFull(): Promise<boolean> {
-  try {
-    const { usage, quota } = await navigator.storage.estimate();
-    return usage !== undefined && quota !== undefined && quota - usage < NEARLY_FULL_BYTES;
-  } catch {
-    return false;
-  }
-}
-
-async function failureText(error: unknown): Promise<string> {
-  const message = error instanceof Error ? error.message : String(error);
-  const full = isQuotaError(error) || storageRefused || (/^SQLITE_IOERR/.test(message) && (await nearlyFull()));
-  return full ? `QuotaExceededError: ${message}` : message;
-}
-
 function host(): Promise<Host> {
   hostPromise ??= (async () => {
     watchEngineErrors();
@@ -97,7 +56,7 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   let response: WorkerResponse;
-  storageRefused = false;
+  newRequest();
   try {
     response = { id: request.id, ok: true, result: await handle(request) };
   } catch (error) {
