@@ -55,6 +55,7 @@ export function TitleLines({
       <Typography
         variant="pageTitle"
         component={level}
+        noWrap
         ref={titleRef}
         tabIndex={titleRef ? -1 : undefined}
         sx={{ '&:focus': { outline: 'none' } }}
