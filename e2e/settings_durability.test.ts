@@ -116,6 +116,8 @@ test('values an earlier version kept in localStorage are carried over once', asy
   await expect(dialog.getByTestId('sleep-value')).toHaveText('6.5h');
   await dialog.getByRole('button', { name: '3 Meals' }).click();
   await dialog.getByRole('button', { name: 'Save Metrics' }).click();
+  // Closed for good, and its history entry taken back, before the reload is asked for.
+  await expect(dialog).toBeHidden();
   await expect(energyTile(page)).toContainText('6h sleep \u2022 3 meals');
 
   // The old values are back in localStorage after the reload, but they were carried over already.
