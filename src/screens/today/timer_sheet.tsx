@@ -126,7 +126,13 @@ function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; 
               control={<Checkbox checked={subtask.isDone} onChange={() => void toggleSubtask(subtask.id)} />}
               label={
                 <Typography
-                  sx={{ fontSize: 14, color: subtask.isDone ? VantorColors.dim : VantorColors.text, textDecoration: subtask.isDone ? 'line-through' : 'none' }}
+                  sx={{
+                    fontSize: 14,
+                    color: subtask.isDone ? VantorColors.dim : VantorColors.text,
+                    textDecoration: subtask.isDone ? 'line-through' : 'none',
+                    // A step typed as one endless word wraps instead of pushing the sheet sideways.
+                    overflowWrap: 'anywhere',
+                  }}
                 >
                   {subtask.title}
                 </Typography>
