@@ -35,13 +35,17 @@ test.describe('every dialog and sheet is named', () => {
   }
 });
 
-test('a new page moves the focus to its title, and back returns to the shell', async ({ page }) => {
+test('a new page moves the focus to its title, and closing it returns the focus to its opener', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('list', { name: 'More' }).getByRole('button', { name: 'Projects' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Projects' })).toBeFocused();
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await visiblePanel(page).getByRole('region', { name: 'Committed main goal' }).getByRole('button').click();
+  const header = visiblePanel(page).getByRole('region', { name: 'Committed main goal' }).getByRole('button');
+  await header.click();
   await expect(page.getByRole('heading', { level: 1, name: 'Goals' })).toBeFocused();
+  // Closing the page gives the focus back to what opened it.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(header).toBeFocused();
 });

@@ -16,9 +16,16 @@ export function PageScaffold({
   children: ReactNode;
 }) {
   const navigation = useNavigation();
-  // A new page starts where a screen reader would start reading it: at its title, not the body.
+  // A new page starts where a screen reader would start reading it: at its title, not the body. When
+  // it closes, the focus goes back to what opened it, if that is still there.
   const titleRef = useRef<HTMLHeadingElement>(null);
-  useEffect(() => titleRef.current?.focus({ preventScroll: true }), []);
+  useEffect(() => {
+    const opener = document.activeElement;
+    titleRef.current?.focus({ preventScroll: true });
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky">
