@@ -107,6 +107,10 @@ test('a companion that stops mid-session fails each drop with its notice, within
   await openDoDoRedi(page);
   await connectManually(page, pairingLine());
   await expect(notice(page, 'Connected to PC successfully!')).toBeVisible();
+  // The pairing outlives a reload: the screen checks it again with the stored token.
+  await page.reload();
+  await openDoDoRedi(page);
+  await expect(page.getByText('CONNECTED TO PC COMPANION')).toBeVisible();
   await companion.stop();
 
   const field = page.getByRole('textbox', { name: 'Note or link' });
