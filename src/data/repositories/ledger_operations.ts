@@ -29,15 +29,38 @@ async function writeSnapshot(tx: SqlExecutor, id: string, accountId: string, bal
   await tx.execute('UPDATE accounts SET current_balance = ?, last_snapshot_at = ? WHERE id = ?', [balance, timestamp, accountId]);
 }
 
-/**
- * Moves a balance on the stored figure, so bookings that overlap each count; an unknown id moves nothing.
- * The figure is read the way the account list reads it: SQL arithmetic would take a hand-typed
- * "1,500.75 Br" as 1 and wreck the balance the person was shown.
- */
-async function moveBalance(tx: SqlExecutor, accountId: string, delta: number): Promise<void> {
+/** The stored balance of an account, or null when the id names none. */
+async function storedBalance(tx: SqlExecutor, accountId: string): Promise<number | null> {
   const rows = await tx.query('SELECT current_balance FROM accounts WHERE id = ?', [accountId]);
-  if (rows.length === 0) return;
-  await tx.execute('UPDATE accounts SET current_balance = ? WHERE id = ?', [parseDouble(rows[0]!['current_balance']) + delta, accountId]);
+  return rows.length === 0 ? null : parseDouble(rows[0]!['current_balance']);
+}
+
+/**
+ * Moves a balance on the stored figure, so bookings that overlap each count. The figure is read the
+ * way the account list reads it: SQL arithmetic would take a hand-typed "1,500.75 Br" as 1 and
+ * wreck the balance the person was shown.
+ */
+async function moveBalance(tx: SqlExecutor, accountId: string, from: number, delta: number): Promise<void> {
+  await tx.execute('UPDATE accounts SET current_balance = ? WHERE id = ?', [from + delta, accountId]);
+}
+
+/**
+ * The arithmetic move of a booking without a reported balance. When either side names no account
+ * nothing moves at all: debiting one side of a transfer whose other side does not exist would make
+ * money vanish (or appear) in the total.
+ */
+async function moveByTransaction(tx: SqlExecutor, transaction: FinancialTransaction): Promise<void> {
+  const { accountId, toAccountId, type, amount, isInternalTransfer } = transaction;
+  const source = await storedBalance(tx, accountId);
+  const target = toAccountId ? await storedBalance(tx, toAccountId) : null;
+  if (source === null || (toAccountId && target === null)) return;
+  if (type === 'income') await moveBalance(tx, accountId, source, amount);
+  else if (type === 'expense' || isInternalTransfer) await moveBalance(tx, accountId, source, -transaction.totalDebit);
+  if (isInternalTransfer && toAccountId && target !== null) {
+    // A transfer to the same account reads the figure just written.
+    const from = toAccountId === accountId ? (await storedBalance(tx, toAccountId))! : target;
+    await moveBalance(tx, toAccountId, from, amount);
+  }
 }
 
 /**
@@ -80,9 +103,7 @@ export async function addTransaction(
       await writeSnapshot(tx, snapshotId!, accountId, snapshot, SNAPSHOT_SOURCE_TRANSACTION);
       return;
     }
-    if (type === 'income') await moveBalance(tx, accountId, amount);
-    else if (type === 'expense' || isInternalTransfer) await moveBalance(tx, accountId, -transaction.totalDebit);
-    if (isInternalTransfer && extras.toAccountId) await moveBalance(tx, extras.toAccountId, amount);
+    await moveByTransaction(tx, transaction);
   });
   await ctx.loadAllData();
 }
