@@ -11,6 +11,8 @@ import { useNavigation, type Navigation } from '../app/navigation';
 import { BottomSheet } from './common/bottom_sheet';
 import { PlaceholderPage } from './common/page_scaffold';
 import { AiAdvisorScreen } from './tools/ai_advisor_screen';
+import { CalendarScreen } from './calendar/calendar_screen';
+import { MoneyScreen } from './money/money_screen';
 
 interface MoreEntry {
   readonly label: string;
@@ -19,13 +21,13 @@ interface MoreEntry {
 }
 
 export function openMoneyPage(navigation: Navigation): void {
-  navigation.push(() => <PlaceholderPage title="Money" />);
+  navigation.push(() => <MoneyScreen />);
 }
 
 const ENTRIES: readonly MoreEntry[] = [
   { label: 'Projects', icon: <FolderOutlinedIcon />, page: () => <PlaceholderPage title="Projects" /> },
-  { label: 'Money', icon: <AccountBalanceWalletOutlinedIcon />, page: () => <PlaceholderPage title="Money" /> },
-  { label: 'Day history', icon: <EventNoteOutlinedIcon />, page: () => <PlaceholderPage title="Day history" /> },
+  { label: 'Money', icon: <AccountBalanceWalletOutlinedIcon />, page: () => <MoneyScreen /> },
+  { label: 'Day history', icon: <EventNoteOutlinedIcon />, page: () => <CalendarScreen /> },
   { label: 'Do-Do Redi', icon: <WifiTetheringIcon />, page: () => <PlaceholderPage title="Do-Do Redi" /> },
   { label: 'AI Advisor', icon: <PsychologyOutlinedIcon />, page: () => <AiAdvisorScreen /> },
   { label: 'Backup & Restore', icon: <BackupOutlinedIcon />, page: () => <PlaceholderPage title="Backup & Restore" /> },

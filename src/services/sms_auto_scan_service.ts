@@ -193,9 +193,13 @@ export class SmsAutoScanService {
     });
   }
 
-  private report(accountName: string, balance: number, source: string): Promise<void> {
+  /**
+   * Tells the PC companion a verified balance when the link is connected; waits at most
+   * `timeoutMs` and ignores every failure. The import dialog reports through here too.
+   */
+  report(accountName: string, balance: number, source: string, timeoutMs = REPORT_TIMEOUT_MS): Promise<void> {
     const link = this.ports.link?.() ?? WifiDropService.instance;
-    return reportBalance(this.ports.http ?? null, link, accountName, balance, source, REPORT_TIMEOUT_MS);
+    return reportBalance(this.ports.http ?? null, link, accountName, balance, source, timeoutMs);
   }
 
   private async askBoolean(method: string): Promise<boolean> {
