@@ -3,8 +3,11 @@ import type { Page } from '@playwright/test';
 /** What a scripted phone side answers: fixed replies per method. */
 export interface HostBridgeScript {
   readonly checkPermission?: boolean;
-  readonly requestPermission?: boolean;
+  /** One answer per request, the last one repeated. */
+  readonly requestPermission?: readonly boolean[];
   readonly inbox?: ReadonlyArray<{ body: string }>;
+  /** Makes "scanInbox" fail on the phone side with this text. */
+  readonly scanFailure?: string;
 }
 
 interface ScriptedChannel {
@@ -18,18 +21,28 @@ interface ScriptedChannel {
  */
 export async function installHostBridge(page: Page, script: HostBridgeScript): Promise<void> {
   await page.addInitScript((s: HostBridgeScript) => {
-    const replies: Record<string, unknown> = {
-      checkPermission: s.checkPermission ?? true,
-      requestPermission: s.requestPermission ?? true,
-      scanInbox: s.inbox ?? [],
-      startSmsListener: null,
+    const requests = [...(s.requestPermission ?? [true])];
+    const replies: Record<string, () => unknown> = {
+      checkPermission: () => s.checkPermission ?? true,
+      requestPermission: () => (requests.length > 1 ? requests.shift() : requests[0]),
+      scanInbox: () => {
+        if (s.scanFailure) throw new Error(s.scanFailure);
+        return s.inbox ?? [];
+      },
+      startSmsListener: () => null,
     };
     const channel = {
       calls: [] as string[],
       handler: null as ((method: string, args: unknown) => unknown) | null,
       invokeMethod(method: string) {
         this.calls.push(method);
-        return method in replies ? Promise.resolve(replies[method]) : Promise.reject(new Error(`no method ${method}`));
+        const reply = replies[method];
+        if (!reply) return Promise.reject(new Error(`no method ${method}`));
+        try {
+          return Promise.resolve(reply());
+        } catch (error) {
+          return Promise.reject(error);
+        }
       },
       setMethodCallHandler(handler: (method: string, args: unknown) => unknown) {
         this.handler = handler;

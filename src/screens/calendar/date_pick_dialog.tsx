@@ -30,7 +30,7 @@ function DatePickForm({ open, onClose, initial, onPick }: DatePickDialogProps) {
   const [day, setDay] = useState(() => clampToPicker(initial));
   useBackClose(open, onClose);
   return (
-    <Dialog open={open} onClose={onClose} aria-label="Pick a date">
+    <Dialog open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Pick a date' } }}>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <DateCalendar value={day} onChange={(next: Date | null) => next && setDay(next)} minDate={PICKER_FIRST} maxDate={PICKER_LAST} />
       </LocalizationProvider>
