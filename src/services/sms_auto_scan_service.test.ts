@@ -90,6 +90,15 @@ describe('the inbox scan', () => {
     expect(repo.transactions.map((t) => t.note)).toEqual(['CBE Txn FT99']);
   });
 
+  it('books each message once when two scans and a live message overlap', async () => {
+    const { repo, service, channel } = await scanner(inbox(CBE_TRANSFER_OUT, DASHEN_CREDIT, TELEBIRR_INTERNET));
+    service.initIncomingSmsListener(repo, () => {});
+    const [first, second] = await Promise.all([service.scanInbox(repo), service.scanInbox(repo), channel.deliver('onSmsReceived', { body: TELEBIRR_INTERNET })]);
+    expect(repo.transactions.map((t) => t.note).sort()).toEqual(['CBE Txn FT99', 'Dashen Bank', 'Telebirr Txn TX1']);
+    expect(second.importedCount).toBe(0);
+    expect(first.importedCount).toBeGreaterThanOrEqual(2);
+  });
+
   it.each([
     ['nothing in the inbox', { scanInbox: [] }, true, null],
     ['no reply', { scanInbox: null }, true, null],

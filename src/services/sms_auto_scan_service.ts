@@ -61,6 +61,16 @@ export interface SmsAutoScanPorts {
   readonly log?: DiagnosticLog | null;
 }
 
+/** Runs work one call after another, first come first served; a failure does not stop the next. */
+function serialQueue(): <T>(work: () => Promise<T>) => Promise<T> {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(work: () => Promise<T>) => {
+    const run = tail.then(work);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
+
 /** The shell's notice for a captured message. */
 export function autoDetectedText(result: ParsedSmsResult): string {
   const sign = result.type === 'income' ? '+' : '-';
@@ -87,6 +97,13 @@ export class SmsAutoScanService {
 
   private listening = false;
   private readonly booked = new BookedMessages();
+  /**
+   * A second scan started while one runs (the money screen left and opened again) waits for it,
+   * and each message is tested and booked in one step, so neither a scan nor a message arriving
+   * live can book what the other is booking at that moment.
+   */
+  private readonly scans = serialQueue();
+  private readonly bookings = serialQueue();
 
   constructor(private readonly ports: SmsAutoScanPorts) {}
 
@@ -102,7 +119,11 @@ export class SmsAutoScanService {
     return this.askBoolean('requestPermission');
   }
 
-  async scanInbox(repository: SmsLedger): Promise<AutoScanResult> {
+  scanInbox(repository: SmsLedger): Promise<AutoScanResult> {
+    return this.scans(() => this.runScan(repository));
+  }
+
+  private async runScan(repository: SmsLedger): Promise<AutoScanResult> {
     if (!(await this.checkPermission()) && !(await this.requestPermission())) {
       return AutoScanResult.nothing(false, SMS_PERMISSION_MESSAGE);
     }
@@ -124,10 +145,12 @@ export class SmsAutoScanService {
         banking++;
         const account = this._resolveAccount(parsed, repository);
         if (!account) continue;
-        if (!this.booked.isBooked(parsed, body, repository.transactions)) {
+        const isNew = await this.bookings(async () => {
+          if (this.booked.isBooked(parsed, body, repository.transactions)) return false;
           await this.book(repository, account, parsed, scanCategory(parsed), body);
-          imported++;
-        }
+          return true;
+        });
+        if (isNew) imported++;
         // A Map keeps a key where it was first set: the account keeps its place, the newest balance wins.
         if (parsed.balance !== null) latest.set(account.id, { name: account.name, balance: parsed.balance });
       }
@@ -174,11 +197,13 @@ export class SmsAutoScanService {
   async _processParsedSms(result: ParsedSmsResult, repository: SmsLedger): Promise<void> {
     const account = this._resolveAccount(result, repository);
     if (!account) return;
-    if (this.booked.isBooked(result, result.rawText, repository.transactions)) {
-      if (result.balance !== null) await repository.updateAccountBalanceSnapshot(account.id, result.balance, SNAPSHOT_SOURCE_LIVE);
-    } else {
-      await this.book(repository, account, result, liveCategory(result), result.rawText);
-    }
+    await this.bookings(async () => {
+      if (this.booked.isBooked(result, result.rawText, repository.transactions)) {
+        if (result.balance !== null) await repository.updateAccountBalanceSnapshot(account.id, result.balance, SNAPSHOT_SOURCE_LIVE);
+      } else {
+        await this.book(repository, account, result, liveCategory(result), result.rawText);
+      }
+    });
     // The notice need not wait for a slow or absent PC.
     if (result.balance !== null) void this.report(account.name, result.balance, `Live SMS (${result.bankName})`);
   }
