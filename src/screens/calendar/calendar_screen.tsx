@@ -4,7 +4,7 @@ import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import TodayRoundedIcon from '@mui/icons-material/TodayRounded';
 import { Box, ButtonBase, Card, IconButton, Tooltip, Typography } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { useStore } from '../../app/app_services';
 import { now } from '../../core/clock';
 import { DAY_MS } from '../../core/local_date_time';
@@ -14,10 +14,12 @@ import type { FinancialTransaction } from '../../data/models/transaction';
 import { PageScaffold } from '../common/page_scaffold';
 import { SectionCaption } from '../common/section_caption';
 import { useDialog } from '../common/use_dialog';
-import { DatePickDialog } from './date_pick_dialog';
 import { dateBarText, dayKey, dayTotals, groupByDay, taskDay, totalsText, transactionDay, transactionRow } from './day_history';
 
 const NONE: readonly never[] = Object.freeze([]);
+
+// The calendar widget and its date library load the first time the picker opens.
+const DatePickDialog = lazy(() => import('./date_pick_dialog').then((m) => ({ default: m.DatePickDialog })));
 
 /** The day history: one day's money in and out, its planned tasks and its transactions. */
 export function CalendarScreen() {
@@ -87,7 +89,11 @@ export function CalendarScreen() {
           )}
         </Box>
       </Box>
-      <DatePickDialog {...picker.props} initial={moment} onPick={setMoment} />
+      {picker.props.openingId > 0 && (
+        <Suspense fallback={null}>
+          <DatePickDialog {...picker.props} initial={moment} onPick={setMoment} />
+        </Suspense>
+      )}
     </PageScaffold>
   );
 }
