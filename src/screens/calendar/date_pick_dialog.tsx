@@ -5,16 +5,8 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { useState } from 'react';
 import { useBackClose } from '../../app/navigation';
 import type { DialogProps } from '../common/use_dialog';
+import { clampToPicker, PICKER_FIRST, PICKER_LAST } from './day_history';
 
-export const PICKER_FIRST = new Date(2020, 0, 1);
-export const PICKER_LAST = new Date(2030, 0, 1);
-
-/** The picker opens on the selected day, or on the nearer end of its range when the day lies outside. */
-export function clampToPicker(day: Date): Date {
-  if (day < PICKER_FIRST) return PICKER_FIRST;
-  if (day > PICKER_LAST) return PICKER_LAST;
-  return day;
-}
 
 export interface DatePickDialogProps extends DialogProps {
   readonly initial: Date;

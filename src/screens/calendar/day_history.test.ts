@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FinancialTransaction } from '../../data/models/transaction';
-import { dayTotals, groupByDay, totalsText, transactionDay, transactionRow } from './day_history';
+import { clampToPicker, dayTotals, groupByDay, totalsText, transactionDay, transactionRow } from './day_history';
 
 let n = 0;
 const txn = (type: string, amount: number, extra: Partial<ConstructorParameters<typeof FinancialTransaction>[0]> = {}) =>
@@ -42,5 +42,15 @@ describe('a day of money', () => {
     const groups = groupByDay([next, late, early], transactionDay);
     expect(groups.get('2026-03-07')).toEqual([late, early]);
     expect(groups.get('2026-03-08')).toEqual([next]);
+  });
+});
+
+describe('the date picker range', () => {
+  it.each([
+    [new Date(2019, 11, 31, 9), new Date(2020, 0, 1)],
+    [new Date(2026, 2, 7, 9), new Date(2026, 2, 7, 9)],
+    [new Date(2030, 0, 2), new Date(2030, 0, 1)],
+  ])('opens on %s at %s', (day, start) => {
+    expect(clampToPicker(day)).toEqual(start);
   });
 });
