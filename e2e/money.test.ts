@@ -18,6 +18,13 @@ test('the sections show the seeded ledger, and the dialogs read what was typed',
   await expect(m.account(CBE)).toContainText('Tap to edit');
   await expect(page.getByText('No transactions yet. Add one or scan SMS!')).toBeVisible();
 
+  await page.getByRole('button', { name: 'Add Transaction' }).click();
+  const chosenType = m.dialog('Add Transaction').getByRole('button', { name: 'EXPENSE' });
+  await expect(chosenType).toHaveAttribute('aria-pressed', 'true');
+  await expect(chosenType).toHaveCSS('background-color', 'rgb(16, 185, 129)');
+  await expect(m.dialog('Add Transaction').getByLabel('Amount (ETB)')).toBeFocused();
+  await m.dialog('Add Transaction').getByRole('button', { name: 'Cancel' }).click();
+
   // An amount with a separator is not a plain number: nothing is saved, and nothing is said.
   await addTransaction(page, { amount: '1,000' });
   await expect(page.getByText('No transactions yet. Add one or scan SMS!')).toBeVisible();

@@ -73,7 +73,7 @@ function AddTransactionForm({ accounts, onSave, ...dialog }: AddTransactionDialo
         onChange={(_e, next: string | null) => next && setType(next)}
       >
         {TRANSACTION_TYPES.map((t) => (
-          <ToggleButton key={t} value={t} sx={{ fontWeight: 700, '&.Mui-selected': { bgcolor: VantorColors.primary, color: VantorColors.onPrimary } }}>
+          <ToggleButton key={t} value={t} sx={{ fontWeight: 700, '&.Mui-selected, &.Mui-selected:hover': { bgcolor: VantorColors.primary, color: VantorColors.onPrimary } }}>
             {t.toUpperCase()}
           </ToggleButton>
         ))}
