@@ -167,6 +167,16 @@ describe('live capture', () => {
     expect(log.lines()).toEqual([expect.stringMatching(/^Live SMS capture error: .*disk full$/)]);
   });
 
+  it('keeps the app going when the phone side refuses the handler', async () => {
+    const { repo, channel, log } = await scanner([]);
+    channel.setMethodCallHandler = () => {
+      throw new Error('channel closed');
+    };
+    const service = new SmsAutoScanService({ channel, log });
+    expect(() => service.initIncomingSmsListener(repo, () => {})).not.toThrow();
+    expect([service.isListening, log.lines()]).toEqual([true, ['Live SMS capture error: channel closed']]);
+  });
+
   it.each([
     [CBE_TRANSFER_OUT, 'Auto-detected CBE: -1500.00 ETB | Bal: 23450.75 ETB'],
     ['Dear customer, you have received ETB 2,500.00 from Abebe.', 'Auto-detected Other Bank: +2500.00 ETB'],

@@ -172,21 +172,29 @@ export class SmsAutoScanService {
     if (this.listening) return;
     this.listening = true;
     this.ports.channel.invokeMethod('startSmsListener').catch(() => undefined);
-    this.ports.channel.setMethodCallHandler(async (method, args) => {
-      if (method !== 'onSmsReceived' || typeof args !== 'object' || args === null) return undefined;
-      const body = parseString((args as Record<string, unknown>)['body']);
-      if (body === '') return undefined;
-      const parsed = SmsParserService.parse(body);
-      if (!parsed.isBanking) return undefined;
-      try {
-        await this._processParsedSms(parsed, repository);
-      } catch (error) {
-        this.ports.log?.log(`Live SMS capture error: ${errorText(error)}`);
-        return undefined;
-      }
-      onParsed(parsed);
+    try {
+      this.ports.channel.setMethodCallHandler((method, args) => this.onCall(method, args, repository, onParsed));
+    } catch (error) {
+      // A host that cannot take the handler leaves the app running without live capture.
+      this.ports.log?.log(`Live SMS capture error: ${errorText(error)}`);
+    }
+  }
+
+  /** A call from the phone side; only "onSmsReceived" does anything, and every reply is empty. */
+  private async onCall(method: string, args: unknown, repository: SmsLedger, onParsed: (result: ParsedSmsResult) => void): Promise<undefined> {
+    if (method !== 'onSmsReceived' || typeof args !== 'object' || args === null) return undefined;
+    const body = parseString((args as Record<string, unknown>)['body']);
+    if (body === '') return undefined;
+    const parsed = SmsParserService.parse(body);
+    if (!parsed.isBanking) return undefined;
+    try {
+      await this._processParsedSms(parsed, repository);
+    } catch (error) {
+      this.ports.log?.log(`Live SMS capture error: ${errorText(error)}`);
       return undefined;
-    });
+    }
+    onParsed(parsed);
+    return undefined;
   }
 
   _resolveAccount(result: ParsedSmsResult, repository: SmsLedger): Account | null {
