@@ -16,7 +16,7 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 /** A section: its caption (with an optional link at the end) and its cards. */
 export function MoneySection({ caption, link, children }: { caption: string; link?: { label: string; onClick: () => void }; children: ReactNode }) {
   const action = link && (
-    <Link component="button" type="button" underline="none" onClick={link.onClick} sx={{ fontSize: 12, fontWeight: 700, color: VantorColors.brightGreen }}>
+    <Link component="button" type="button" underline="none" onClick={link.onClick} sx={{ fontSize: 11.5, fontWeight: 700, color: VantorColors.brightGreen, whiteSpace: 'nowrap', flexShrink: 0 }}>
       {link.label}
     </Link>
   );
