@@ -96,6 +96,7 @@ await scanButton!.evaluate((b) => b.setAttribute('data-bench', 'scan'));
 const firstScan = await clickUntil(page, '[data-bench="scan"]', scanDone);
 const summary = await page.getByRole('dialog', { name: 'SMS Auto-Scan Complete' }).innerText();
 line('Inbox scan: 300 new messages booked, to the summary painted', firstScan);
+line('  of which per booking (scan / 300)', firstScan / inbox.length);
 console.log(`  ${summary.split('\n').filter((l) => l.startsWith('Scanned') || l.startsWith('✅')).join(' | ')}`);
 await page.getByRole('button', { name: 'Done' }).click();
 await page.getByRole('dialog', { name: 'SMS Auto-Scan Complete' }).waitFor({ state: 'hidden' });
