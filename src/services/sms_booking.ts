@@ -58,11 +58,12 @@ function bump(counts: Map<string, number>, key: string, by: number): void {
  *
  * The lookup is kept per transaction id and brought up to date against each new list, so testing
  * hundreds of messages against years of transactions costs a walk of the ids, not a scan of every
- * note for every message.
+ * note for every message. A booked transaction is never edited, so an id keeps its text; a restored
+ * file brings other ids.
  */
 export class BookedMessages {
   private list: readonly FinancialTransaction[] | null = null;
-  private readonly indexed = new Map<string, { source: FinancialTransaction; raw: string | null; codes: string[] }>();
+  private readonly indexed = new Map<string, { raw: string | null; codes: string[] }>();
   private readonly raws = new Map<string, number>();
   private readonly codes = new Map<string, number>();
 
@@ -74,27 +75,23 @@ export class BookedMessages {
 
   private refresh(transactions: readonly FinancialTransaction[]): void {
     if (transactions === this.list) return;
-    const seen = new Set<string>();
+    let known = 0;
+    const fresh: FinancialTransaction[] = [];
     for (const t of transactions) {
-      seen.add(t.id);
-      const entry = this.indexed.get(t.id);
-      if (entry === undefined) this.add(t);
-      else if (entry.source !== t) {
-        // The same row read again is the same text; a restored file may hold other text under an old id.
-        if (entry.source.rawSms !== t.rawSms || entry.source.note !== t.note) {
-          this.remove(t.id);
-          this.add(t);
-        } else entry.source = t;
-      }
+      if (this.indexed.has(t.id)) known++;
+      else fresh.push(t);
     }
-    if (seen.size < this.indexed.size) {
-      for (const id of [...this.indexed.keys()]) if (!seen.has(id)) this.remove(id);
+    // Fewer known ids than indexed ones: something left the ledger (a restored file), so drop what is gone.
+    if (known < this.indexed.size) {
+      const present = new Set(transactions.map((t) => t.id));
+      for (const id of [...this.indexed.keys()]) if (!present.has(id)) this.remove(id);
     }
+    for (const t of fresh) this.add(t);
     this.list = transactions;
   }
 
   private add(t: FinancialTransaction): void {
-    const entry = { source: t, raw: t.rawSms === null ? null : t.rawSms.trim(), codes: [...new Set(codesOf(t.note))] };
+    const entry = { raw: t.rawSms === null ? null : t.rawSms.trim(), codes: [...new Set(codesOf(t.note))] };
     this.indexed.set(t.id, entry);
     if (entry.raw !== null) bump(this.raws, entry.raw, 1);
     for (const code of entry.codes) bump(this.codes, code, 1);
