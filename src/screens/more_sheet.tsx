@@ -10,6 +10,7 @@ import { VantorColors } from '../core/theme';
 import { useNavigation, type Navigation } from '../app/navigation';
 import { BottomSheet } from './common/bottom_sheet';
 import { PlaceholderPage } from './common/page_scaffold';
+import { ProjectsScreen } from './projects/projects_screen';
 import { AiAdvisorScreen } from './tools/ai_advisor_screen';
 import { CalendarScreen } from './calendar/calendar_screen';
 import { MoneyScreen } from './money/money_screen';
@@ -25,7 +26,7 @@ export function openMoneyPage(navigation: Navigation): void {
 }
 
 const ENTRIES: readonly MoreEntry[] = [
-  { label: 'Projects', icon: <FolderOutlinedIcon />, page: () => <PlaceholderPage title="Projects" /> },
+  { label: 'Projects', icon: <FolderOutlinedIcon />, page: () => <ProjectsScreen /> },
   { label: 'Money', icon: <AccountBalanceWalletOutlinedIcon />, page: () => <MoneyScreen /> },
   { label: 'Day history', icon: <EventNoteOutlinedIcon />, page: () => <CalendarScreen /> },
   { label: 'Do-Do Redi', icon: <WifiTetheringIcon />, page: () => <PlaceholderPage title="Do-Do Redi" /> },
