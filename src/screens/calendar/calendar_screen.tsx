@@ -4,22 +4,20 @@ import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import TodayRoundedIcon from '@mui/icons-material/TodayRounded';
 import { Box, ButtonBase, Card, IconButton, Tooltip, Typography } from '@mui/material';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useStore } from '../../app/app_services';
 import { now } from '../../core/clock';
 import { DAY_MS } from '../../core/local_date_time';
 import { VantorColors } from '../../core/theme';
 import type { TaskItem } from '../../data/models/task';
 import type { FinancialTransaction } from '../../data/models/transaction';
+import { LazyDatePickDialog } from '../common/lazy_date_pick_dialog';
 import { PageScaffold } from '../common/page_scaffold';
 import { SectionCaption } from '../common/section_caption';
 import { useDialog } from '../common/use_dialog';
-import { dateBarText, dayKey, dayTotals, groupByDay, taskDay, totalsText, transactionDay, transactionRow } from './day_history';
+import { dateBarText, dayKey, dayTotals, groupByDay, PICKER_FIRST, PICKER_LAST, taskDay, totalsText, transactionDay, transactionRow } from './day_history';
 
 const NONE: readonly never[] = Object.freeze([]);
-
-// The calendar widget and its date library load the first time the picker opens.
-const DatePickDialog = lazy(() => import('./date_pick_dialog').then((m) => ({ default: m.DatePickDialog })));
 
 /** The day history: one day's money in and out, its planned tasks and its transactions. */
 export function CalendarScreen() {
@@ -89,11 +87,7 @@ export function CalendarScreen() {
           )}
         </Box>
       </Box>
-      {picker.props.openingId > 0 && (
-        <Suspense fallback={null}>
-          <DatePickDialog {...picker.props} initial={moment} onPick={setMoment} />
-        </Suspense>
-      )}
+      <LazyDatePickDialog {...picker.props} initial={moment} first={PICKER_FIRST} last={PICKER_LAST} onPick={setMoment} />
     </PageScaffold>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FinancialTransaction } from '../../data/models/transaction';
-import { clampToPicker, dayTotals, groupByDay, totalsText, transactionDay, transactionRow } from './day_history';
+import { clamp } from '../common/date_pick_dialog';
+import { dayTotals, groupByDay, PICKER_FIRST, PICKER_LAST, totalsText, transactionDay, transactionRow } from './day_history';
 
 let n = 0;
 const txn = (type: string, amount: number, extra: Partial<ConstructorParameters<typeof FinancialTransaction>[0]> = {}) =>
@@ -51,6 +52,6 @@ describe('the date picker range', () => {
     [new Date(2026, 2, 7, 9), new Date(2026, 2, 7, 9)],
     [new Date(2030, 0, 2), new Date(2030, 0, 1)],
   ])('opens on %s at %s', (day, start) => {
-    expect(clampToPicker(day)).toEqual(start);
+    expect(clamp(day, PICKER_FIRST, PICKER_LAST)).toEqual(start);
   });
 });

@@ -9,15 +9,9 @@ export function dayKey(moment: Date): string {
   return localDay(moment);
 }
 
+/** The date picker's range; the arrows may step past it, and the picker then opens at the nearer end. */
 export const PICKER_FIRST = new Date(2020, 0, 1);
 export const PICKER_LAST = new Date(2030, 0, 1);
-
-/** The picker opens on the selected day, or on the nearer end of its range when the arrows went past it. */
-export function clampToPicker(day: Date): Date {
-  if (day < PICKER_FIRST) return PICKER_FIRST;
-  if (day > PICKER_LAST) return PICKER_LAST;
-  return day;
-}
 
 /** The selected date as the date bar shows it. */
 export const dateBarText = dayKey;
