@@ -1,6 +1,6 @@
 import { environmentPathFor } from './database/database_path';
 import { prepareDatabase } from './database/open_database';
-import { insertRow } from './database/row_sql';
+import { deleteRows, insertRow } from './database/row_sql';
 import { ensureYearPlanSlots } from './database/year_plan_slots';
 import type { HostEnvironment } from '../platform/environment';
 import type { SqlConnection, SqlDriver, SqlExecutor } from '../platform/sql/sql_connection';
@@ -101,7 +101,7 @@ export class DatabaseHelper {
   }
 
   async deleteContact(id: string): Promise<void> {
-    await (await this.database).execute('DELETE FROM contacts WHERE id = ?', [id]);
+    await deleteRows(await this.database, 'contacts', { id });
   }
 
   async saveLifeEvent(row: RowMap): Promise<void> {

@@ -5,7 +5,7 @@ import type { SqlExecutor } from '../../platform/sql/sql_connection';
 import { FinancialGoal } from '../models/financial_goal';
 import { FinancialTransaction } from '../models/transaction';
 import type { RepositoryContext } from './repository_context';
-import { insertRow } from '../database/row_sql';
+import { insertRow, readRow, updateRow } from '../database/row_sql';
 
 export const SNAPSHOT_SOURCE_INITIAL = 'Initial Setup';
 export const SNAPSHOT_SOURCE_TRANSACTION = 'Transaction / SMS';
@@ -26,13 +26,13 @@ function insertSnapshot(tx: SqlExecutor, id: string, accountId: string, balance:
 async function writeSnapshot(tx: SqlExecutor, id: string, accountId: string, balance: number, source: string): Promise<void> {
   const timestamp = formatIso(now());
   await insertSnapshot(tx, id, accountId, balance, source, timestamp);
-  await tx.execute('UPDATE accounts SET current_balance = ?, last_snapshot_at = ? WHERE id = ?', [balance, timestamp, accountId]);
+  await updateRow(tx, 'accounts', accountId, { current_balance: balance, last_snapshot_at: timestamp });
 }
 
-/** The stored balance of an account, or null when the id names none. */
+/** The stored balance of an account, read the way the account list reads it; null when the id names none. */
 async function storedBalance(tx: SqlExecutor, accountId: string): Promise<number | null> {
-  const rows = await tx.query('SELECT current_balance FROM accounts WHERE id = ?', [accountId]);
-  return rows.length === 0 ? null : parseDouble(rows[0]!['current_balance']);
+  const row = await readRow<{ current_balance: unknown }>(tx, 'accounts', accountId, ['current_balance']);
+  return row ? parseDouble(row.current_balance) : null;
 }
 
 /**
@@ -41,7 +41,7 @@ async function storedBalance(tx: SqlExecutor, accountId: string): Promise<number
  * wreck the balance the person was shown.
  */
 async function moveBalance(tx: SqlExecutor, accountId: string, from: number, delta: number): Promise<void> {
-  await tx.execute('UPDATE accounts SET current_balance = ? WHERE id = ?', [from + delta, accountId]);
+  await updateRow(tx, 'accounts', accountId, { current_balance: from + delta });
 }
 
 /**
