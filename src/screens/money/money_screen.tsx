@@ -99,7 +99,7 @@ export function MoneyScreen() {
         </Card>
 
         <MoneySection caption="ACCOUNTS & SNAPSHOTS (RULE 14)" link={{ label: '+ Add Account', onClick: () => addAccount.open() }}>
-          <AccountStrip accounts={accounts} onEdit={(account) => balance.open(account)} />
+          <AccountStrip accounts={accounts} onEdit={balance.open} />
         </MoneySection>
         <MoneySection caption="FINANCIAL GOALS (RULE 22)" link={{ label: '+ New Goal', onClick: () => savingsGoal.open() }}>
           <GoalCards goals={goals} />

@@ -1,6 +1,6 @@
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { Box, Card, CardActionArea, LinearProgress, Link, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { formatWhole, toFixedHalfAway } from '../../core/rounding';
 import { VantorColors } from '../../core/theme';
 import type { Account } from '../../data/models/account';
@@ -9,7 +9,7 @@ import type { FinancialGoal } from '../../data/models/financial_goal';
 import type { RecurringExpense } from '../../data/models/recurring_expense';
 import type { FinancialTransaction } from '../../data/models/transaction';
 import { SectionCaption } from '../common/section_caption';
-import { budgetRemaining, etb0, RECENT_TRANSACTIONS, snapshotLabel, tileAmount, tileDetail } from './money_figures';
+import { budgetRemaining, etb0, RECENT_TRANSACTIONS, snapshotLabel, tileAmount, tileDetail, TRANSFER_PURPLE } from './money_figures';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
@@ -28,7 +28,9 @@ export function MoneySection({ caption, link, children }: { caption: string; lin
   );
 }
 
-export function AccountStrip({ accounts, onEdit }: { accounts: readonly Account[]; onEdit: (account: Account) => void }) {
+// The sections redraw only when their own list changed: during an inbox scan every booking
+// notifies, and most sections (goals, recurring cuts, most budgets) stay as they were.
+export const AccountStrip = memo(function AccountStrip({ accounts, onEdit }: { accounts: readonly Account[]; onEdit: (account: Account) => void }) {
   return (
     <Box role="list" aria-label="Accounts" sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', pb: 0.5 }}>
       {accounts.map((account) => (
@@ -52,7 +54,7 @@ export function AccountStrip({ accounts, onEdit }: { accounts: readonly Account[
       ))}
     </Box>
   );
-}
+});
 
 function Bar({ value, color, label }: { value: number; color: string; label: string }) {
   return (
@@ -65,7 +67,7 @@ function Bar({ value, color, label }: { value: number; color: string; label: str
   );
 }
 
-export function GoalCards({ goals }: { goals: readonly FinancialGoal[] }) {
+export const GoalCards = memo(function GoalCards({ goals }: { goals: readonly FinancialGoal[] }) {
   return goals.map((goal) => (
     <Card key={goal.id} sx={{ p: 1.5 }} data-testid="savings-goal">
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
@@ -81,9 +83,9 @@ export function GoalCards({ goals }: { goals: readonly FinancialGoal[] }) {
       </Box>
     </Card>
   ));
-}
+});
 
-export function BudgetCards({ budgets }: { budgets: readonly Budget[] }) {
+export const BudgetCards = memo(function BudgetCards({ budgets }: { budgets: readonly Budget[] }) {
   return budgets.map((budget) => {
     const remaining = budgetRemaining(budget);
     return (
@@ -102,9 +104,9 @@ export function BudgetCards({ budgets }: { budgets: readonly Budget[] }) {
       </Card>
     );
   });
-}
+});
 
-export function RecurringCards({ items }: { items: readonly RecurringExpense[] }) {
+export const RecurringCards = memo(function RecurringCards({ items }: { items: readonly RecurringExpense[] }) {
   return items.map((item, index) => {
     const planned = item.status === 'planned';
     return (
@@ -124,7 +126,7 @@ export function RecurringCards({ items }: { items: readonly RecurringExpense[] }
       </Card>
     );
   });
-}
+});
 
 export function RecentTransactions({ transactions }: { transactions: readonly FinancialTransaction[] }) {
   if (transactions.length === 0) {
@@ -132,25 +134,30 @@ export function RecentTransactions({ transactions }: { transactions: readonly Fi
   }
   return (
     <Box role="list" aria-label="Recent transactions" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      {transactions.slice(0, RECENT_TRANSACTIONS).map((t) => {
-        const amount = tileAmount(t);
-        return (
-          <Card key={t.id} role="listitem" sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Typography sx={{ ...oneLine, fontWeight: 700 }}>{t.category}</Typography>
-                {t.isInternalTransfer && (
-                  <Typography variant="fine" sx={{ px: 0.75, borderRadius: 1, bgcolor: 'rgba(167,139,250,0.15)', color: '#A78BFA' }}>
-                    TRANSFER
-                  </Typography>
-                )}
-              </Box>
-              <Typography sx={{ ...oneLine, fontSize: 12, color: VantorColors.dim }}>{tileDetail(t)}</Typography>
-            </Box>
-            <Typography sx={{ fontWeight: 800, color: amount.color, whiteSpace: 'nowrap' }}>{amount.text}</Typography>
-          </Card>
-        );
-      })}
+      {transactions.slice(0, RECENT_TRANSACTIONS).map((t) => (
+        <TransactionTile key={t.id} transaction={t} />
+      ))}
     </Box>
   );
 }
+
+/** One booking; a record is a frozen value, so a tile whose record stayed the same is not drawn again. */
+const TransactionTile = memo(function TransactionTile({ transaction: t }: { transaction: FinancialTransaction }) {
+  const amount = tileAmount(t);
+  return (
+    <Card role="listitem" sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ ...oneLine, fontWeight: 700 }}>{t.category}</Typography>
+          {t.isInternalTransfer && (
+            <Typography variant="fine" sx={{ px: 0.75, borderRadius: 1, bgcolor: 'rgba(167,139,250,0.15)', color: TRANSFER_PURPLE }}>
+              TRANSFER
+            </Typography>
+          )}
+        </Box>
+        <Typography sx={{ ...oneLine, fontSize: 12, color: VantorColors.dim }}>{tileDetail(t)}</Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 800, color: amount.color, whiteSpace: 'nowrap' }}>{amount.text}</Typography>
+    </Card>
+  );
+});
