@@ -3,6 +3,7 @@ import { LifeRepository } from './data/repositories/life_repository';
 import { BrowserSqlDriver } from './platform/browser/browser_sql_driver';
 import { acquireDatabaseLock } from './platform/browser/database_lock';
 import { openBrowserSettingsStore } from './platform/browser/indexed_db_settings_store';
+import { browserSmsChannel } from './platform/browser/sms_channel';
 import { DiagnosticLog, errorText } from './platform/diagnostic_log';
 import { browserEnvironment } from './platform/environment';
 import { BrowserClipboard } from './platform/clipboard';
@@ -11,6 +12,8 @@ import { uuidV4 } from './platform/uuid';
 import { EnergyService } from './services/energy_service';
 import { FocusService } from './services/focus_service';
 import { WifiDropService } from './services/wifi_drop_service';
+import { SmsAutoScanService } from './services/sms_auto_scan_service';
+import { attachLiveSmsCapture } from './app/live_sms_capture';
 
 /** Start-up, each step finished before the next. */
 async function main(): Promise<void> {
@@ -32,14 +35,17 @@ async function main(): Promise<void> {
   void DatabaseHelper.instance.database;
   const settings = await openBrowserSettingsStore(log);
   EnergyService.configure({ settings });
-  // The companion link starts its polling only when the Do-Do Redi screen first opens.
+  // The companion link starts its polling only when the Do-Do Redi screen first opens; the balance
+  // reports of live capture go through the same HTTP port.
   const http = new FetchHttpClient();
   WifiDropService.configure({ http, clipboard: new BrowserClipboard(), settings, log });
+  SmsAutoScanService.configure({ channel: browserSmsChannel(), http, log });
 
   const repository = new LifeRepository({ database: DatabaseHelper.instance, settings, log, newId: uuidV4 });
   const focus = FocusService.configure({ settings, log });
   await repository.init();
   await focus.init();
+  attachLiveSmsCapture(repository);
   // The store goes on with empty lists when the database cannot be opened; the person is told.
   const startupProblem = await DatabaseHelper.instance.database.then(
     () => null,
