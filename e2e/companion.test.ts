@@ -2,6 +2,7 @@ import { chromium, expect, test } from '@playwright/test';
 import { join } from 'node:path';
 import { startCompanion, type RunningCompanion } from '../companion/test_companion';
 import { connectManually, dropsList, notice, openDoDoRedi, writeQrFrame } from './companion_fixtures';
+import { money, openFromMore } from './money_screens';
 
 let companion: RunningCompanion;
 test.beforeEach(async () => {
@@ -153,4 +154,24 @@ test('a file and copied text go from the phone to the PC; auto-drop sends each c
   const pc = await context.newPage();
   await pc.goto(`${companion.base}/`);
   for (const text of ['receipt.txt', 'first copy', 'second copy']) await expect(pc.getByText(text, { exact: true })).toBeVisible();
+});
+
+test('an SMS imported while paired reports its verified balance to the PC', async ({ page, context }) => {
+  await openDoDoRedi(page);
+  await connectManually(page, pairingLine());
+  await expect(notice(page, 'Connected to PC successfully!')).toBeVisible();
+  await page.goBack();
+  await openFromMore(page, 'Money');
+  await page.getByRole('button', { name: 'SMS Auto-Scan (Rule 16)' }).click();
+  const dialog = money(page).dialog('SMS Auto-Parser (Tallo Engine)');
+  await dialog.getByRole('button', { name: 'Telebirr (-95 Net)' }).click();
+  await dialog.getByRole('button', { name: 'Confirm & Update Balance' }).click();
+  await expect(dialog).toBeHidden();
+
+  const pc = await context.newPage();
+  await expect(async () => {
+    await pc.goto(`${companion.base}/`);
+    await expect(pc.getByText(/a2: 13331\.03 ETB — Mobile SMS Scan \(/)).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 5000 });
+  await expect(pc.getByText('a1: none reported yet')).toBeVisible();
 });
