@@ -1,4 +1,12 @@
+import { now } from '../core/clock';
+import { formatLocalIso } from '../core/local_date_time';
+import { exportFullDatabaseMap, type BackupDocument } from './database/backup_export';
+import { importFullDatabaseMap, parseBackupJson, type ImportCounts } from './database/backup_import';
+import { writeBackupJson } from './database/backup_json';
+import { checkDatabaseFile } from './database/database_file_check';
 import { environmentPathFor } from './database/database_path';
+import { RestoreCopies, type RestoreCopy } from './database/restore_copies';
+import { readFileText, type ChosenFile } from '../platform/files/chosen_file';
 import { prepareDatabase } from './database/open_database';
 import { insertRow } from './database/row_sql';
 import { ensureYearPlanSlots } from './database/year_plan_slots';
@@ -15,6 +23,19 @@ export interface DatabaseHelperPorts {
 }
 
 type RowMap = Readonly<Record<string, unknown>>;
+
+/** A copy of the database file, ready to be saved or sent. */
+export interface DatabaseFileCopy {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+/** The copy's name: "vantor_backup_" and the local time to the second, with "-" for ":". */
+export function backupFileName(at: Date): string {
+  return `vantor_backup_${formatLocalIso(at).replaceAll(':', '-').slice(0, 19)}.sqlite`;
+}
+
+export const countRestored = (counts: ImportCounts) => Object.values(counts).reduce((sum, n) => sum + n, 0);
 
 /**
  * Owns the one database connection of the process: where the file is, opening it once, bringing it
@@ -35,8 +56,11 @@ export class DatabaseHelper {
   }
 
   private opening: Promise<SqlConnection> | null = null;
+  private readonly restoreCopies: RestoreCopies;
 
-  constructor(private readonly ports: DatabaseHelperPorts) {}
+  constructor(private readonly ports: DatabaseHelperPorts) {
+    this.restoreCopies = new RestoreCopies(ports.driver);
+  }
 
   /** The open connection; the first call opens the file and every caller shares that one opening. */
   get database(): Promise<SqlConnection> {
@@ -86,6 +110,104 @@ export class DatabaseHelper {
   async replaceDatabaseFile(bytes: Uint8Array): Promise<void> {
     await this.closeDatabase();
     await this.ports.driver.replaceFile(await this.chooseDatabasePath(), bytes);
+  }
+
+  // Backups. The formats live in database/; this class stays the one way to the connection.
+
+  async exportFullDatabaseMap(): Promise<BackupDocument> {
+    return exportFullDatabaseMap(await this.database);
+  }
+
+  async exportFullDatabaseJson(): Promise<string> {
+    return writeBackupJson(await this.exportFullDatabaseMap(), 2);
+  }
+
+  /** Replaces the listed tables' rows by the document's; the database as it was is kept first. */
+  async importFullDatabaseMap(document: Record<string, unknown>): Promise<ImportCounts> {
+    const db = await this.database;
+    await this.keepRestoreCopy(db);
+    return importFullDatabaseMap(db, document);
+  }
+
+  async importFullDatabaseJson(text: string): Promise<ImportCounts> {
+    return this.importFullDatabaseMap(parseBackupJson(text));
+  }
+
+  /** The database file's bytes under a new "vantor_backup_" name; null for an in-memory database. */
+  async exportDatabaseFile(): Promise<DatabaseFileCopy | null> {
+    const db = await this.database;
+    if (db.path === ':memory:') return null;
+    const name = backupFileName(now());
+    return { name, bytes: await db.exportBytes() };
+  }
+
+  /**
+   * A ".json" file is imported as a backup document (true when it stored a row); any other file
+   * takes the database's place, once it has shown to be a sound database of this program.
+   */
+  async restoreDatabaseFromFile(file: ChosenFile): Promise<boolean> {
+    if (!(await file.exists())) return false;
+    if (file.name.toLowerCase().endsWith('.json')) {
+      return countRestored(await this.importFullDatabaseJson(await readFileText(file))) >= 1;
+    }
+    const path = await this.chooseDatabasePath();
+    if (path === ':memory:') return false;
+    await this.replaceDatabaseSafely(path, await file.bytes());
+    return true;
+  }
+
+  /** The copy kept before the last restore, or null when there is none. */
+  async lastRestoreCopy(): Promise<RestoreCopy | null> {
+    const path = await this.chooseDatabasePath();
+    return path === ':memory:' ? null : this.restoreCopies.latest(path);
+  }
+
+  /** Brings back the database as it was before the last restore, through the same checks. */
+  async undoLastRestore(): Promise<boolean> {
+    const path = await this.chooseDatabasePath();
+    const copy = path === ':memory:' ? null : await this.restoreCopies.latest(path);
+    const bytes = copy ? await this.restoreCopies.read(copy) : null;
+    if (!bytes) return false;
+    await this.replaceDatabaseSafely(path, bytes);
+    return true;
+  }
+
+  /** Keeps the current database as the "before restore" copy; a database that will not open has none. */
+  private async keepRestoreCopy(db: SqlConnection | null): Promise<Uint8Array | null> {
+    if (!db || db.path === ':memory:') return null;
+    const bytes = await db.exportBytes();
+    await this.restoreCopies.keep(db.path, bytes, now());
+    return bytes;
+  }
+
+  /**
+   * Checks the file before anything changes, keeps the current database, then swaps the files and
+   * opens the new one through the usual opening steps. If that open fails the old file goes back.
+   * Every database call made meanwhile waits for the swap and then gets the connection it left.
+   */
+  private async replaceDatabaseSafely(path: string, bytes: Uint8Array): Promise<void> {
+    await checkDatabaseFile(this.ports.driver, bytes);
+    const current = await (this.opening ?? this.database).catch(() => null);
+    const previous = await this.keepRestoreCopy(current);
+    let failure: unknown = null;
+    const swap = (async () => {
+      await current?.close();
+      await this.ports.driver.replaceFile(path, bytes);
+      try {
+        return await this.open();
+      } catch (error) {
+        if (!previous) throw error;
+        failure = error;
+        await this.ports.driver.replaceFile(path, previous);
+        return this.open();
+      }
+    })();
+    this.opening = swap;
+    swap.catch(() => {
+      if (this.opening === swap) this.opening = null;
+    });
+    await swap;
+    if (failure) throw failure;
   }
 
   async getContacts(): Promise<SqlRow[]> {

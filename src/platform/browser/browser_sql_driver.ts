@@ -1,4 +1,5 @@
 import { SqlConnection, type SqlDriver } from '../sql/sql_connection';
+import type { DatabaseFileReport } from '../sql/sqlite_bytes';
 import type { SqlEngineChannel, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
 import { acquireDatabaseLock, DatabaseOpenElsewhereError } from './database_lock';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
@@ -34,7 +35,7 @@ class WorkerClient {
     const request = { ...body, id } as WorkerRequest;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: WorkerResult) => void, reject });
-      const transfer = request.op === 'replace' ? [request.bytes.buffer] : [];
+      const transfer = 'bytes' in request ? [request.bytes.buffer] : [];
       this.worker.postMessage(request, transfer as Transferable[]);
     });
   }
@@ -78,8 +79,28 @@ export class BrowserSqlDriver implements SqlDriver {
     return new SqlConnection(channel, path);
   }
 
+  // The bytes cross to the worker by transfer, so each call sends its own copy and the caller keeps its array.
   async replaceFile(path: string, bytes: Uint8Array): Promise<void> {
-    const copy = bytes.slice();
-    await (await this.ready()).call<void>({ op: 'replace', path, bytes: copy });
+    await (await this.ready()).call<void>({ op: 'replace', path, bytes: bytes.slice() });
+  }
+
+  async inspect(bytes: Uint8Array): Promise<DatabaseFileReport> {
+    return (await this.ready()).call<DatabaseFileReport>({ op: 'inspect', bytes: bytes.slice() });
+  }
+
+  async writeSideFile(path: string, bytes: Uint8Array): Promise<void> {
+    await (await this.ready()).call<void>({ op: 'writeSide', path, bytes: bytes.slice() });
+  }
+
+  async readSideFile(path: string): Promise<Uint8Array | null> {
+    return (await this.ready()).call<Uint8Array | null>({ op: 'readSide', path });
+  }
+
+  async listSideFiles(prefix: string): Promise<string[]> {
+    return (await this.ready()).call<string[]>({ op: 'listSide', prefix });
+  }
+
+  async removeSideFile(path: string): Promise<void> {
+    await (await this.ready()).call<void>({ op: 'removeSide', path });
   }
 }

@@ -1,3 +1,4 @@
+import type { DatabaseFileReport } from '../sql/sqlite_bytes';
 import type { SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
 
 /** Messages between the page and the database worker. */
@@ -8,9 +9,23 @@ export type WorkerRequest =
   | { id: number; op: 'queryJson'; statement: SqlStatement }
   | { id: number; op: 'export' }
   | { id: number; op: 'close' }
-  | { id: number; op: 'replace'; path: string; bytes: Uint8Array };
+  | { id: number; op: 'replace'; path: string; bytes: Uint8Array }
+  | { id: number; op: 'inspect'; bytes: Uint8Array }
+  | { id: number; op: 'writeSide'; path: string; bytes: Uint8Array }
+  | { id: number; op: 'readSide'; path: string }
+  | { id: number; op: 'listSide'; prefix: string }
+  | { id: number; op: 'removeSide'; path: string };
 
-export type WorkerResult = void | SqlRunResult | SqlResultSet | SqlResultSet[] | SqlJsonResultSet | Uint8Array;
+export type WorkerResult =
+  | void
+  | null
+  | SqlRunResult
+  | SqlResultSet
+  | SqlResultSet[]
+  | SqlJsonResultSet
+  | Uint8Array
+  | DatabaseFileReport
+  | string[];
 
 export type WorkerResponse =
   | { id: number; ok: true; result: WorkerResult }
