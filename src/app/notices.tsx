@@ -1,16 +1,28 @@
-import { Alert, CircularProgress, Snackbar } from '@mui/material';
+import { Alert, Button, CircularProgress, Snackbar } from '@mui/material';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { VantorColors } from '../core/theme';
 
 export type NoticeKind = 'success' | 'error' | 'progress' | 'info';
 
-interface Notice {
+/** A button on the notice ("UNDO"); pressing it runs `run` and closes the notice. */
+export interface NoticeAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
+export interface NoticeOptions {
+  readonly action?: NoticeAction;
+  /** How long it stays, in milliseconds; about four seconds unless said. */
+  readonly durationMs?: number;
+}
+
+interface Notice extends NoticeOptions {
   readonly id: number;
   readonly message: string;
   readonly kind: NoticeKind;
 }
 
-type Show = (message: string, kind: NoticeKind) => void;
+type Show = (message: string, kind: NoticeKind, options?: NoticeOptions) => void;
 
 const NoticeContext = createContext<Show | null>(null);
 
@@ -25,7 +37,8 @@ const COLORS: Record<NoticeKind, { bg: string; fg: string }> = {
 export function NoticeProvider({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<Notice | null>(null);
   const nextId = useRef(1);
-  const show = useCallback<Show>((message, kind) => setNotice({ id: nextId.current++, message, kind }), []);
+  const show = useCallback<Show>((message, kind, options) => setNotice({ id: nextId.current++, message, kind, ...options }), []);
+  const action = notice?.action;
   const colors = notice ? COLORS[notice.kind] : COLORS.info;
   return (
     <NoticeContext.Provider value={show}>
@@ -33,7 +46,7 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
       <Snackbar
         key={notice?.id}
         open={notice !== null}
-        autoHideDuration={4000}
+        autoHideDuration={notice?.durationMs ?? 4000}
         onClose={(_e, reason) => reason !== 'clickaway' && setNotice(null)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         sx={{ bottom: { xs: 80 } }}
@@ -43,6 +56,20 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
           icon={notice?.kind === 'progress' ? <CircularProgress size={16} sx={{ color: colors.fg }} /> : false}
           sx={{ width: '100%', bgcolor: colors.bg, color: colors.fg, fontWeight: 600 }}
           data-notice-kind={notice?.kind}
+          action={
+            action && (
+              <Button
+                size="small"
+                onClick={() => {
+                  setNotice(null);
+                  action.run();
+                }}
+                sx={{ color: 'inherit', fontWeight: 800 }}
+              >
+                {action.label}
+              </Button>
+            )
+          }
         >
           {notice?.message}
         </Alert>
@@ -52,10 +79,10 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
 }
 
 export interface Notifier {
-  success(message: string): void;
-  error(message: string): void;
-  progress(message: string): void;
-  info(message: string): void;
+  success(message: string, options?: NoticeOptions): void;
+  error(message: string, options?: NoticeOptions): void;
+  progress(message: string, options?: NoticeOptions): void;
+  info(message: string, options?: NoticeOptions): void;
 }
 
 /**
@@ -73,8 +100,8 @@ export function useNotifier(): Notifier {
     };
   }, []);
   return useMemo(() => {
-    const emit = (kind: NoticeKind) => (message: string) => {
-      if (mounted.current) show(message, kind);
+    const emit = (kind: NoticeKind) => (message: string, options?: NoticeOptions) => {
+      if (mounted.current) show(message, kind, options);
     };
     return { success: emit('success'), error: emit('error'), progress: emit('progress'), info: emit('info') };
   }, [show]);
