@@ -1,5 +1,6 @@
 import { DatabaseHelper } from './data/database_helper';
 import { LifeRepository } from './data/repositories/life_repository';
+import { BrowserFileAccess } from './platform/browser/browser_file_access';
 import { BrowserSqlDriver } from './platform/browser/browser_sql_driver';
 import { acquireDatabaseLock } from './platform/browser/database_lock';
 import { DiagnosticLog, errorText } from './platform/diagnostic_log';
@@ -37,7 +38,7 @@ async function main(): Promise<void> {
     (error: unknown) => errorText(error),
   );
 
-  (await ui).renderApp({ repository, focus, energy: EnergyService.instance }, startupProblem);
+  (await ui).renderApp({ repository, focus, energy: EnergyService.instance, files: new BrowserFileAccess() }, startupProblem);
 }
 
 void main();
