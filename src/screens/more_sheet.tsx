@@ -11,6 +11,7 @@ import { useNavigation, type Navigation } from '../app/navigation';
 import { BottomSheet } from './common/bottom_sheet';
 import { PlaceholderPage } from './common/page_scaffold';
 import { AiAdvisorScreen } from './tools/ai_advisor_screen';
+import { BackupRestoreScreen } from './tools/backup_restore_screen';
 
 interface MoreEntry {
   readonly label: string;
@@ -28,7 +29,7 @@ const ENTRIES: readonly MoreEntry[] = [
   { label: 'Day history', icon: <EventNoteOutlinedIcon />, page: () => <PlaceholderPage title="Day history" /> },
   { label: 'Do-Do Redi', icon: <WifiTetheringIcon />, page: () => <PlaceholderPage title="Do-Do Redi" /> },
   { label: 'AI Advisor', icon: <PsychologyOutlinedIcon />, page: () => <AiAdvisorScreen /> },
-  { label: 'Backup & Restore', icon: <BackupOutlinedIcon />, page: () => <PlaceholderPage title="Backup & Restore" /> },
+  { label: 'Backup & Restore', icon: <BackupOutlinedIcon />, page: () => <BackupRestoreScreen /> },
 ];
 
 /** The sheet of secondary screens; an entry closes the sheet, then opens its page over the shell. */
