@@ -59,22 +59,24 @@ describe('the backup document', () => {
       current_balance: fc.option(real), last_snapshot_at: fc.option(text), is_owner: fc.option(integer), created_at: fc.option(text),
     });
     const rule = fc.record({ id: fc.uuid(), content: text, priority: fc.option(integer) });
+    // One source and one target for every run: the document carries all fifteen tables, so the
+    // import replaces everything the previous run left.
+    const source = fresh();
+    const target = fresh();
     await fc.assert(
       fc.asyncProperty(fc.uniqueArray(account, { selector: (a) => a.id, maxLength: 6 }), fc.uniqueArray(rule, { selector: (r) => r.id, maxLength: 4 }), async (accounts, rules) => {
-        const source = fresh();
         const db = await source.database;
         await db.execute('DELETE FROM accounts');
         await db.execute('DELETE FROM personal_rules');
         for (const a of accounts) await db.execute('INSERT INTO accounts VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)', Object.values(a));
         for (const r of rules) await db.execute('INSERT INTO personal_rules VALUES (?, ?, ?)', Object.values(r));
         const exported = await source.exportFullDatabaseJson();
-        const target = fresh();
         await target.importFullDatabaseJson(exported);
         expect(withoutStamp(await target.exportFullDatabaseJson())).toBe(withoutStamp(exported));
       }),
-      { numRuns: 25 },
+      { numRuns: 40 },
     );
-  });
+  }, 30_000);
 
   it('keeps integers beyond what a JavaScript number holds exactly', async () => {
     const helper = fresh();
