@@ -8,6 +8,7 @@ import { browserEnvironment } from '../../src/platform/environment';
 import { MemorySettingsStore } from '../../src/platform/settings_store';
 import { uuidV4 } from '../../src/platform/uuid';
 import { MIRRORED_TABLE_QUERIES } from '../table_queries';
+import { backupFigures } from './backup_bench';
 
 type Result = Record<string, number | number[] | string>;
 const w = window as unknown as { benchResult?: Result; benchError?: string };
@@ -70,6 +71,11 @@ async function run(): Promise<Result> {
       toggle.push(performance.now() - start);
     }
     return { rawReadMs: median(raw), loadAllDataMs: median(load), toggleMs: median(toggle), transactions: repo.transactions.length, tasks: repo.tasks.length };
+  }
+  if (mode === 'backup') {
+    const repo = new LifeRepository({ database: helper, settings: new MemorySettingsStore(), log: new DiagnosticLog(10, null), newId: uuidV4 });
+    await repo.init();
+    return backupFigures(helper, repo, Number(params.get('runs') ?? 5), median);
   }
   throw new Error(`unknown mode ${mode}`);
 }

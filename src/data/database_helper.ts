@@ -122,11 +122,28 @@ export class DatabaseHelper {
     return writeBackupJson(await this.exportFullDatabaseMap(), 2);
   }
 
-  /** Replaces the listed tables' rows by the document's; the database as it was is kept first. */
+  /**
+   * Replaces the listed tables' rows by the document's. A file database is rewritten on an
+   * in-memory copy and then swapped in whole (the same way as a file restore, with the database as
+   * it was kept first), which is both much faster on the browser's storage and safe against the
+   * page closing halfway.
+   */
   async importFullDatabaseMap(document: Record<string, unknown>): Promise<ImportCounts> {
     const db = await this.database;
-    await this.keepRestoreCopy(db);
-    return importFullDatabaseMap(db, document);
+    if (db.path === ':memory:') return importFullDatabaseMap(db, document);
+    const previous = await db.exportBytes();
+    const scratch = await this.ports.driver.openScratch(previous);
+    let counts: ImportCounts;
+    let bytes: Uint8Array;
+    try {
+      counts = await importFullDatabaseMap(scratch, document);
+      bytes = await scratch.exportBytes();
+    } finally {
+      await scratch.close();
+    }
+    await this.restoreCopies.keep(db.path, previous, now());
+    await this.swapDatabaseFile(db.path, bytes, db, previous);
+    return counts;
   }
 
   async importFullDatabaseJson(text: string): Promise<ImportCounts> {
@@ -172,23 +189,24 @@ export class DatabaseHelper {
     return true;
   }
 
-  /** Keeps the current database as the "before restore" copy; a database that will not open has none. */
-  private async keepRestoreCopy(db: SqlConnection | null): Promise<Uint8Array | null> {
-    if (!db || db.path === ':memory:') return null;
-    const bytes = await db.exportBytes();
-    await this.restoreCopies.keep(db.path, bytes, now());
-    return bytes;
-  }
-
   /**
-   * Checks the file before anything changes, keeps the current database, then swaps the files and
-   * opens the new one through the usual opening steps. If that open fails the old file goes back.
-   * Every database call made meanwhile waits for the swap and then gets the connection it left.
+   * Checks the file before anything changes, keeps the current database as the "before restore"
+   * copy (a database that will not open has none), then swaps the files.
    */
   private async replaceDatabaseSafely(path: string, bytes: Uint8Array): Promise<void> {
     await checkDatabaseFile(this.ports.driver, bytes);
     const current = await (this.opening ?? this.database).catch(() => null);
-    const previous = await this.keepRestoreCopy(current);
+    const previous = current && current.path !== ':memory:' ? await current.exportBytes() : null;
+    if (current && previous) await this.restoreCopies.keep(current.path, previous, now());
+    await this.swapDatabaseFile(path, bytes, current, previous);
+  }
+
+  /**
+   * Closes the connection, replaces the file whole and opens it through the usual opening steps;
+   * if that open fails the previous file goes back and the error is raised. Every database call
+   * made meanwhile waits for the swap and then gets the connection it left.
+   */
+  private async swapDatabaseFile(path: string, bytes: Uint8Array, current: SqlConnection | null, previous: Uint8Array | null): Promise<void> {
     let failure: unknown = null;
     const swap = (async () => {
       await current?.close();

@@ -1,5 +1,5 @@
 import type { SqlExecutor } from '../../platform/sql/sql_connection';
-import { insertRow } from './row_sql';
+import { insertRows } from './row_sql';
 import { ALL_TABLES } from './schema';
 
 /** Rows stored per table, for the tables the document carried as lists under a known name. */
@@ -63,16 +63,9 @@ export async function importFullDatabaseMap(db: SqlExecutor, document: Record<st
         // A table missing from an old file: its rows are still tried (and fail one by one).
       }
       const columns = await columnsOf(tx, name);
-      let stored = 0;
-      for (const row of rows) {
-        if (!isPlainObject(row) || !storable(row, columns)) continue;
-        try {
-          await insertRow(tx, name, row, 'replace');
-          stored++;
-        } catch {
-          // A null in a NOT NULL column and the like: this row is skipped, the next one tried.
-        }
-      }
+      const candidates = rows.filter((row): row is Record<string, unknown> => isPlainObject(row) && storable(row, columns));
+      // A row that fails (a null in a NOT NULL column and the like) is skipped; the others still go in.
+      const stored = (await insertRows(tx, name, candidates, 'replace')).filter(Boolean).length;
       if (rows.length > 0 && stored === 0) {
         throw new BackupFormatError(
           `None of the ${rows.length} rows of the table "${name}" could be restored; nothing was changed.`,

@@ -2,7 +2,7 @@ import { SqlConnection, type SqlDriver } from '../sql/sql_connection';
 import type { DatabaseFileReport } from '../sql/sqlite_bytes';
 import type { SqlEngineChannel, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
 import { acquireDatabaseLock, DatabaseOpenElsewhereError } from './database_lock';
-import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
+import type { ScratchCall, WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
 type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -35,7 +35,8 @@ class WorkerClient {
     const request = { ...body, id } as WorkerRequest;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: WorkerResult) => void, reject });
-      const transfer = 'bytes' in request ? [request.bytes.buffer] : [];
+      const bytes = 'bytes' in request ? request.bytes : request.op === 'scratch' && request.call.kind === 'open' ? request.call.bytes : null;
+      const transfer = bytes ? [bytes.buffer] : [];
       this.worker.postMessage(request, transfer as Transferable[]);
     });
   }
@@ -60,6 +61,36 @@ class WorkerChannel implements SqlEngineChannel {
   }
   close() {
     return this.client.call<void>({ op: 'close' });
+  }
+}
+
+let nextScratch = 1;
+
+/** One in-memory scratch database of the worker. */
+class ScratchChannel implements SqlEngineChannel {
+  private readonly scratch = nextScratch++;
+  constructor(private readonly client: WorkerClient) {}
+  private call<T extends WorkerResult>(call: ScratchCall) {
+    return this.client.call<T>({ op: 'scratch', scratch: this.scratch, call });
+  }
+  async open() {}
+  load(bytes: Uint8Array) {
+    return this.call<void>({ kind: 'open', bytes: bytes.slice() });
+  }
+  run(statement: SqlStatement) {
+    return this.call<SqlRunResult>({ kind: 'run', statement });
+  }
+  query(statement: SqlStatement) {
+    return this.call<SqlResultSet>({ kind: 'query', statement });
+  }
+  queryJson(statement: SqlStatement) {
+    return this.call<SqlJsonResultSet>({ kind: 'queryJson', statement });
+  }
+  exportBytes() {
+    return this.call<Uint8Array>({ kind: 'export' });
+  }
+  close() {
+    return this.call<void>({ kind: 'close' });
   }
 }
 
@@ -98,6 +129,12 @@ export class BrowserSqlDriver implements SqlDriver {
 
   async listSideFiles(prefix: string): Promise<string[]> {
     return (await this.ready()).call<string[]>({ op: 'listSide', prefix });
+  }
+
+  async openScratch(bytes: Uint8Array): Promise<SqlConnection> {
+    const channel = new ScratchChannel(await this.ready());
+    await channel.load(bytes);
+    return new SqlConnection(channel, ':memory:');
   }
 
   async removeSideFile(path: string): Promise<void> {

@@ -3,6 +3,7 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import { SqliteEngine } from '../sql/sqlite_engine';
 import { inspectDatabaseBytes } from '../sql/sqlite_bytes';
 import { hasSqliteHeader } from '../sql/sqlite_header';
+import { ScratchEngines } from './scratch_engines';
 import { finishInterruptedReplace, listSideFiles, readSideFile, replaceWhole, writeSideFile } from './pool_files';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
@@ -10,6 +11,7 @@ interface Host {
   sqlite3: Sqlite3Static;
   pool: SAHPoolUtil;
   engine: SqliteEngine;
+  scratches: ScratchEngines;
 }
 
 let hostPromise: Promise<Host> | null = null;
@@ -25,14 +27,14 @@ function host(): Promise<Host> {
     const engine = new SqliteEngine(sqlite3, (path) =>
       path === ':memory:' ? new sqlite3.oo1.DB(':memory:', 'c') : new pool.OpfsSAHPoolDb(path),
     );
-    return { sqlite3, pool, engine };
+    return { sqlite3, pool, engine, scratches: new ScratchEngines(sqlite3) };
   })();
   hostPromise.catch(() => (hostPromise = null));
   return hostPromise;
 }
 
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
-  const { engine, pool, sqlite3 } = await host();
+  const { engine, pool, sqlite3, scratches } = await host();
   switch (request.op) {
     case 'open':
       if (request.path !== ':memory:') await finishInterruptedReplace(pool, request.path);
@@ -63,6 +65,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
     case 'removeSide':
       pool.unlink(request.path);
       return;
+    case 'scratch':
+      return scratches.handle(request.scratch, request.call);
   }
 }
 

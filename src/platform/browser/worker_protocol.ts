@@ -14,7 +14,17 @@ export type WorkerRequest =
   | { id: number; op: 'writeSide'; path: string; bytes: Uint8Array }
   | { id: number; op: 'readSide'; path: string }
   | { id: number; op: 'listSide'; prefix: string }
-  | { id: number; op: 'removeSide'; path: string };
+  | { id: number; op: 'removeSide'; path: string }
+  | { id: number; op: 'scratch'; scratch: number; call: ScratchCall };
+
+/** The calls on one in-memory scratch database of the worker. */
+export type ScratchCall =
+  | { kind: 'open'; bytes: Uint8Array }
+  | { kind: 'run'; statement: SqlStatement }
+  | { kind: 'query'; statement: SqlStatement }
+  | { kind: 'queryJson'; statement: SqlStatement }
+  | { kind: 'export' }
+  | { kind: 'close' };
 
 export type WorkerResult =
   | void

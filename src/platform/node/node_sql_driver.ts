@@ -95,6 +95,10 @@ export class NodeSqlDriver implements SqlDriver {
     rmSync(path, { force: true });
   }
 
+  openScratch(bytes: Uint8Array): Promise<SqlConnection> {
+    return this.openBytes(bytes);
+  }
+
   /** Opens a connection over a copy of `bytes`, for tests and tools that build files in memory. */
   async openBytes(bytes: Uint8Array): Promise<SqlConnection> {
     const sqlite3 = await loadSqlite();

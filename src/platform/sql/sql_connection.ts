@@ -175,6 +175,8 @@ export interface SqlDriver {
   replaceFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Looks into a candidate database file on a private copy, without touching any file. */
   inspect(bytes: Uint8Array): Promise<DatabaseFileReport>;
+  /** An in-memory connection over a copy of `bytes`, for rewriting a whole database away from its file. */
+  openScratch(bytes: Uint8Array): Promise<SqlConnection>;
   /** Files the program keeps beside its database (whole SQLite files, written whole). */
   writeSideFile(path: string, bytes: Uint8Array): Promise<void>;
   readSideFile(path: string): Promise<Uint8Array | null>;
