@@ -1,6 +1,6 @@
 import { now } from '../core/clock';
-import { formatLocalIso } from '../core/local_date_time';
 import { exportFullDatabaseMap, type BackupDocument } from './database/backup_export';
+import { backupFileName, countRestored, type DatabaseFileCopy } from './database/backup_file';
 import { importFullDatabaseMap, parseBackupJson, type ImportCounts } from './database/backup_import';
 import { writeBackupJson } from './database/backup_json';
 import { checkDatabaseFile } from './database/database_file_check';
@@ -24,18 +24,6 @@ export interface DatabaseHelperPorts {
 
 type RowMap = Readonly<Record<string, unknown>>;
 
-/** A copy of the database file, ready to be saved or sent. */
-export interface DatabaseFileCopy {
-  readonly name: string;
-  readonly bytes: Uint8Array;
-}
-
-/** The copy's name: "vantor_backup_" and the local time to the second, with "-" for ":". */
-export function backupFileName(at: Date): string {
-  return `vantor_backup_${formatLocalIso(at).replaceAll(':', '-').slice(0, 19)}.sqlite`;
-}
-
-export const countRestored = (counts: ImportCounts) => Object.values(counts).reduce((sum, n) => sum + n, 0);
 
 /**
  * Owns the one database connection of the process: where the file is, opening it once, bringing it

@@ -137,6 +137,23 @@ describe('restoring from a file', () => {
   });
 });
 
+describe('a JSON import into a file database', () => {
+  it('swaps in the rewritten copy, and a refused document changes nothing and keeps no copy', async () => {
+    const { helper, dir } = fileHelper();
+    await (await helper.database).execute("UPDATE goals SET title = 'Mine'");
+    await expect(helper.importFullDatabaseJson('{"goals": [{"id": "g", "headline": "renamed"}]}')).rejects.toThrow('"goals"');
+    expect(await goalTitles(helper)).toEqual(['Mine']);
+    expect(await helper.lastRestoreCopy()).toBeNull();
+    expect(readdirSync(dir).filter((name) => name.startsWith('vantor_before_restore_'))).toEqual([]);
+
+    expect(await helper.importFullDatabaseJson('{"goals": [{"id": "g", "title": "Imported"}]}')).toEqual({ goals: 1 });
+    expect(await goalTitles(helper)).toEqual(['Imported']);
+    // The swapped-in file is the one a later open finds.
+    await helper.closeDatabase();
+    expect(await goalTitles(helper)).toEqual(['Imported']);
+  });
+});
+
 describe('undoing the last restore', () => {
   it('brings back the database as it was before a file or a JSON restore', async () => {
     const { helper } = fileHelper();

@@ -1,6 +1,6 @@
 import { errorText } from '../../platform/diagnostic_log';
 import type { ChosenFile } from '../../platform/files/chosen_file';
-import { countRestored, type DatabaseFileCopy } from '../database_helper';
+import { countRestored, type DatabaseFileCopy } from '../database/backup_file';
 import { writeBackupJson } from '../database/backup_json';
 import { jsonText, postToCompanion, resolveCompanion, type CompanionOverrides, type CompanionPorts } from './companion_calls';
 import type { RepositoryContext } from './repository_context';
