@@ -22,4 +22,24 @@ describe('inserting many rows', () => {
       { name: 'only two', n: null },
     ]);
   });
+
+  it('keeps every value exactly, whether the rows travel as JSON or as bound values', async () => {
+    const db = await new NodeSqlDriver().open(':memory:');
+    await db.execute('CREATE TABLE v (id TEXT PRIMARY KEY, t TEXT, i INTEGER, r REAL)');
+    const tricky = [
+      { id: 'a', t: 'say "hi"\n\u{1F4B0} \u12a0', i: Number.MAX_SAFE_INTEGER, r: 0.1 + 0.2 },
+      { id: 'b', t: '5', i: -1, r: 5 },
+      { id: 'c', t: null, i: null, r: 5e-324 },
+    ];
+    const typed = 'SELECT id, t, typeof(t) AS tt, i, typeof(i) AS ti, r, typeof(r) AS tr FROM v ORDER BY id';
+    await insertRows(db, 'v', tricky);
+    const viaJson = await db.query(typed);
+    await db.execute('DELETE FROM v');
+    await insertRows(db, 'v', [...tricky, { id: 'd', t: 'x', i: 9007199254740993n, r: Infinity }]);
+    const bound = await db.query(typed);
+    expect(bound.slice(0, 3)).toEqual(viaJson);
+    expect(viaJson.map((r) => [r['tt'], r['ti'], r['tr']])).toEqual([['text', 'integer', 'real'], ['text', 'integer', 'real'], ['null', 'null', 'real']]);
+    expect(viaJson.map((r) => r['r'])).toEqual([0.1 + 0.2, 5, 5e-324]);
+    expect(bound[3]).toMatchObject({ i: 9007199254740993n, r: Infinity });
+  });
 });

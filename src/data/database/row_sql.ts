@@ -32,11 +32,30 @@ export async function insertRow(
   return result.lastInsertRowid;
 }
 
-/** Bound values per statement, well under SQLite's limit. */
-const VALUES_PER_STATEMENT = 900;
+/** Rows per statement: enough that the statement count stops mattering, small enough that a retry is cheap. */
+const ROWS_PER_STATEMENT = 1000;
+
+/** Values JSON carries exactly (SQLite reads a JSON number back as the same double). */
+const jsonSafe = (v: SqlValue) => v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
 
 /**
- * Inserts many row maps with the same conflict policy, several rows per statement where their keys
+ * One statement for many rows of the same columns. Where JSON can carry every value, they travel as
+ * one JSON text that SQLite unpacks itself: binding each value through the wasm boundary is what
+ * makes big inserts slow. Otherwise the values are bound as usual.
+ */
+async function insertBatch(db: SqlExecutor, table: string, keys: readonly string[], values: SqlValue[][], verb: string): Promise<void> {
+  const columns = keys.join(', ');
+  if (values.every((row) => row.every(jsonSafe))) {
+    const picks = keys.map((_, i) => `value ->> ${i}`).join(', ');
+    await db.execute(`${verb} INTO ${table} (${columns}) SELECT ${picks} FROM json_each(?)`, [JSON.stringify(values)]);
+  } else {
+    const placeholders = `(${keys.map(() => '?').join(', ')})`;
+    await db.execute(`${verb} INTO ${table} (${columns}) VALUES ${values.map(() => placeholders).join(', ')}`, values.flat());
+  }
+}
+
+/**
+ * Inserts many row maps with the same conflict policy, many rows per statement where their keys
  * agree, and answers which of them were stored. A statement that fails is tried again row by row,
  * so one bad row costs only itself, exactly as inserting one at a time would.
  */
@@ -55,25 +74,24 @@ export async function insertRows(
       // Left unstored; the caller decides what a failed row means.
     }
   };
+  const verb = conflict === 'replace' ? 'INSERT OR REPLACE' : 'INSERT';
   let start = 0;
   while (start < rows.length) {
     const keys = Object.keys(rows[start]!);
     const signature = keys.join(',');
-    const perStatement = Math.max(1, Math.floor(VALUES_PER_STATEMENT / Math.max(1, keys.length)));
     let end = start + 1;
-    while (end < rows.length && end - start < perStatement && Object.keys(rows[end]!).join(',') === signature) end++;
-    const batch = rows.slice(start, end);
+    // Bound values have a limit per statement; a JSON text has none that matters here.
+    const limit = rows[start] && Object.values(rows[start]!).every((v) => jsonSafe(toSqlValue(v)))
+      ? ROWS_PER_STATEMENT
+      : Math.max(1, Math.floor(900 / Math.max(1, keys.length)));
+    while (end < rows.length && end - start < limit && Object.keys(rows[end]!).join(',') === signature) end++;
     const validNames = [table, ...keys].every((name) => IDENTIFIER.test(name));
-    if (batch.length === 1 || keys.length === 0 || !validNames) {
+    if (end - start === 1 || keys.length === 0 || !validNames) {
       for (let i = start; i < end; i++) await one(i);
     } else {
-      const verb = conflict === 'replace' ? 'INSERT OR REPLACE' : 'INSERT';
-      const placeholders = `(${keys.map(() => '?').join(', ')})`;
       try {
-        await db.execute(
-          `${verb} INTO ${table} (${keys.join(', ')}) VALUES ${batch.map(() => placeholders).join(', ')}`,
-          batch.flatMap((row) => keys.map((k) => toSqlValue(row[k]))),
-        );
+        // A failing statement leaves nothing behind: SQLite undoes the whole statement.
+        await insertBatch(db, table, keys, rows.slice(start, end).map((row) => keys.map((k) => toSqlValue(row[k]))), verb);
         for (let i = start; i < end; i++) stored[i] = true;
       } catch {
         for (let i = start; i < end; i++) await one(i);
