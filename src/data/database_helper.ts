@@ -117,21 +117,23 @@ export class DatabaseHelper {
    * page closing halfway.
    */
   async importFullDatabaseMap(document: Record<string, unknown>): Promise<ImportCounts> {
-    const db = await this.database;
-    if (db.path === ':memory:') return importFullDatabaseMap(db, document);
-    const previous = await db.exportBytes();
-    const scratch = await this.ports.driver.openScratch(previous);
-    let counts: ImportCounts;
-    let bytes: Uint8Array;
-    try {
-      counts = await importFullDatabaseMap(scratch, document);
-      bytes = await scratch.exportBytes();
-    } finally {
-      await scratch.close();
-    }
-    await this.restoreCopies.keep(db.path, previous, now());
-    await this.swapDatabaseFile(db.path, bytes, db, previous);
-    return counts;
+    return this.holdingDatabase(async (db, handOver) => {
+      if (!db) throw new Error('The database could not be opened');
+      if (db.path === ':memory:') return importFullDatabaseMap(db, document);
+      const previous = await db.exportBytes();
+      const scratch = await this.ports.driver.openScratch(previous);
+      let counts: ImportCounts;
+      let bytes: Uint8Array;
+      try {
+        counts = await importFullDatabaseMap(scratch, document);
+        bytes = await scratch.exportBytes();
+      } finally {
+        await scratch.close();
+      }
+      await this.restoreCopies.keep(db.path, previous, now());
+      await this.swapDatabaseFile(db.path, bytes, db, previous, handOver);
+      return counts;
+    });
   }
 
   async importFullDatabaseJson(text: string): Promise<ImportCounts> {
@@ -183,37 +185,60 @@ export class DatabaseHelper {
    */
   private async replaceDatabaseSafely(path: string, bytes: Uint8Array): Promise<void> {
     await checkDatabaseFile(this.ports.driver, bytes);
+    await this.holdingDatabase(async (current, handOver) => {
+      const previous = current && current.path !== ':memory:' ? await current.exportBytes() : null;
+      if (current && previous) await this.restoreCopies.keep(current.path, previous, now());
+      await this.swapDatabaseFile(path, bytes, current, previous, handOver);
+    });
+  }
+
+  /**
+   * Runs `work` on the open connection (null when the file does not open) while every new caller
+   * of `database` waits, so no write can land on a database that is about to be replaced. The
+   * waiting callers then get the connection `work` handed over, or the one it started with.
+   */
+  private async holdingDatabase<T>(
+    work: (current: SqlConnection | null, handOver: (next: SqlConnection) => void) => Promise<T>,
+  ): Promise<T> {
     const current = await (this.opening ?? this.database).catch(() => null);
-    const previous = current && current.path !== ':memory:' ? await current.exportBytes() : null;
-    if (current && previous) await this.restoreCopies.keep(current.path, previous, now());
-    await this.swapDatabaseFile(path, bytes, current, previous);
+    let next = current;
+    let settle!: () => void;
+    const held = new Promise<SqlConnection>((resolve, reject) => {
+      settle = () => (next && !next.isClosed ? resolve(next) : reject(new Error('The database could not be opened')));
+    });
+    this.opening = held;
+    held.catch(() => {
+      if (this.opening === held) this.opening = null;
+    });
+    try {
+      return await work(current, (connection) => (next = connection));
+    } finally {
+      settle();
+    }
   }
 
   /**
    * Closes the connection, replaces the file whole and opens it through the usual opening steps;
-   * if that open fails the previous file goes back and the error is raised. Every database call
-   * made meanwhile waits for the swap and then gets the connection it left.
+   * if that open fails the previous file goes back (and is opened) and the error is raised.
    */
-  private async swapDatabaseFile(path: string, bytes: Uint8Array, current: SqlConnection | null, previous: Uint8Array | null): Promise<void> {
-    let failure: unknown = null;
-    const swap = (async () => {
-      await current?.close();
-      await this.ports.driver.replaceFile(path, bytes);
-      try {
-        return await this.open();
-      } catch (error) {
-        if (!previous) throw error;
-        failure = error;
+  private async swapDatabaseFile(
+    path: string,
+    bytes: Uint8Array,
+    current: SqlConnection | null,
+    previous: Uint8Array | null,
+    handOver: (next: SqlConnection) => void,
+  ): Promise<void> {
+    await current?.close();
+    await this.ports.driver.replaceFile(path, bytes);
+    try {
+      handOver(await this.open());
+    } catch (error) {
+      if (previous) {
         await this.ports.driver.replaceFile(path, previous);
-        return this.open();
+        handOver(await this.open());
       }
-    })();
-    this.opening = swap;
-    swap.catch(() => {
-      if (this.opening === swap) this.opening = null;
-    });
-    await swap;
-    if (failure) throw failure;
+      throw error;
+    }
   }
 
   async getContacts(): Promise<SqlRow[]> {

@@ -154,6 +154,26 @@ describe('a JSON import into a file database', () => {
   });
 });
 
+describe('a call made while a restore runs', () => {
+  it.each([
+    ['a JSON import', (h: DatabaseHelper) => h.importFullDatabaseJson('{"goals": [{"id": "j", "title": "Imported"}]}')],
+    ['a file restore', async (h: DatabaseHelper) => h.restoreDatabaseFromFile(fileFromBytes('n.sqlite', await vantorFile('Restored')))],
+  ])('waits for %s and writes to the new database', async (_label, restore) => {
+    const { helper } = fileHelper();
+    const old = await helper.database;
+    const restoring = restore(helper);
+    await new Promise((resolve) => setImmediate(resolve));
+    const write = (async () => {
+      const db = await helper.database;
+      await db.execute("INSERT INTO contacts (id, name) VALUES ('during', 'Written meanwhile')");
+      return db;
+    })();
+    await restoring;
+    expect(await write).not.toBe(old);
+    expect((await (await helper.database).query('SELECT name FROM contacts')).map((r) => r['name'])).toEqual(['Written meanwhile']);
+  });
+});
+
 describe('undoing the last restore', () => {
   it('brings back the database as it was before a file or a JSON restore', async () => {
     const { helper } = fileHelper();
