@@ -83,6 +83,9 @@ describe('the backup document', () => {
     await (await helper.database).execute("INSERT INTO personal_rules VALUES ('big', 'x', 9223372036854775807)");
     const text = await helper.exportFullDatabaseJson();
     expect(text).toContain('"priority": 9223372036854775807');
+    const target = fresh();
+    await target.importFullDatabaseJson(text);
+    expect(withoutStamp(await target.exportFullDatabaseJson())).toBe(withoutStamp(text));
   });
 });
 

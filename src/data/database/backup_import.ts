@@ -1,3 +1,4 @@
+import { isInteger, isSafeNumber, parse as parseLossless } from 'lossless-json';
 import type { SqlExecutor } from '../../platform/sql/sql_connection';
 import { insertRows } from './row_sql';
 import { ALL_TABLES } from './schema';
@@ -17,9 +18,19 @@ export class BackupFormatError extends Error {
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array);
 
-/** Decodes the text form; text that is not a JSON object fails before anything changes. */
+/** An integer literal of sixteen digits or more, which a JavaScript number may not hold exactly. */
+const LONG_INTEGER = /(?<![\d.eE])-?\d{16,}(?![\d.eE])/;
+
+const exactNumber = (text: string): number | bigint =>
+  isInteger(text) && !isSafeNumber(text) ? BigInt(text) : Number.parseFloat(text);
+
+/**
+ * Decodes the text form; text that is not a JSON object fails before anything changes. A document
+ * holding integers too long for a JavaScript number (SQLite keeps 64 bits) is read with a decoder
+ * that keeps them exact; the built-in one, much faster, reads every other document.
+ */
 export function parseBackupJson(text: string): Record<string, unknown> {
-  const decoded: unknown = JSON.parse(text);
+  const decoded: unknown = LONG_INTEGER.test(text) ? parseLossless(text, undefined, exactNumber) : JSON.parse(text);
   if (!isPlainObject(decoded)) throw new BackupFormatError();
   return decoded;
 }
