@@ -193,29 +193,35 @@ test.describe('restores from bad files leave everything as it was', () => {
   });
 });
 
-test('a page closed in the middle of a restore reopens on a whole database, old or new', async ({ browser }) => {
-  test.setTimeout(120_000);
-  const dir = scratchDir();
-  const path = await vantorDatabaseFile(dir, 'restored.sqlite', async (db) => {
-    await db.execute("UPDATE tasks SET title = 'Restored ' || title");
-    // Bulk, so that the file's write takes a while and the page can close during it.
-    for (let i = 0; i < 40; i++) await db.execute('INSERT INTO focus_sessions (id, task_title) VALUES (?, ?)', [`f${i}`, 'x'.repeat(100_000)]);
+// A sweep of moments, dense where this machine writes the file; each must land on one whole database.
+const CLOSE_SWEEPS: [string, number[]][] = [
+  ['restored.sqlite', [0, 40, 70, 85, 100, 110, 120, 130, 145, 170, 250, 500]],
+  ['restored.json', [0, 100, 150, 175, 200, 225, 250, 275, 300, 400, 700]],
+];
+
+for (const [name, delays] of CLOSE_SWEEPS) {
+  test(`a page closed in the middle of a restore from ${name} reopens on a whole database, old or new`, async ({ browser }) => {
+    test.setTimeout(150_000);
+    const path = await vantorDatabaseFile(scratchDir(), name, async (db) => {
+      await db.execute("UPDATE tasks SET title = 'Restored ' || title");
+      // Bulk, so that the restore takes a while and the page can close during it.
+      for (let i = 0; i < 40; i++) await db.execute('INSERT INTO focus_sessions (id, task_title) VALUES (?, ?)', [`f${i}`, 'x'.repeat(100_000)]);
+    });
+    for (const delay of delays) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await openBackupScreen(page);
+      await restoreFromFile(page, path, name);
+      await page.waitForTimeout(delay);
+      await page.close({ runBeforeUnload: false });
+      const again = await context.newPage();
+      await again.goto('/');
+      const tasks = again.getByRole('list', { name: "Today's tasks" }).getByRole('listitem');
+      await expect(tasks, `closed after ${delay} ms`).toHaveCount(4, { timeout: 15_000 });
+      const titles = await tasks.allInnerTexts();
+      const restored = titles.filter((t) => t.includes('Restored ')).length;
+      expect([0, 4], `closed after ${delay} ms: ${titles.join(' | ')}`).toContain(restored);
+      await context.close();
+    }
   });
-  // A sweep of moments, dense where this machine writes the file; each must land on one whole database.
-  for (const delay of [0, 40, 70, 85, 100, 110, 120, 130, 145, 170, 250, 500]) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await openBackupScreen(page);
-    await restoreFromFile(page, path, 'restored.sqlite');
-    await page.waitForTimeout(delay);
-    await page.close({ runBeforeUnload: false });
-    const again = await context.newPage();
-    await again.goto('/');
-    const tasks = again.getByRole('list', { name: "Today's tasks" }).getByRole('listitem');
-    await expect(tasks, `closed after ${delay} ms`).toHaveCount(4, { timeout: 15_000 });
-    const titles = await tasks.allInnerTexts();
-    const restored = titles.filter((t) => t.includes('Restored ')).length;
-    expect([0, 4], `closed after ${delay} ms: ${titles.join(' | ')}`).toContain(restored);
-    await context.close();
-  }
-});
+}

@@ -29,13 +29,19 @@ export async function restoreFromFile(page: Page, path: string, name: string): P
   await dialog.getByRole('button', { name: 'Confirm Restore' }).click();
 }
 
-/** A database of this program, made in Node on the same engine, with `edit` applied; written to `dir/name`. */
-export async function vantorDatabaseFile(dir: string, name: string, edit: (db: Awaited<DatabaseHelper['database']>) => Promise<void>): Promise<string> {
+type Edit = (db: Awaited<DatabaseHelper['database']>) => Promise<void>;
+
+/**
+ * A database of this program, made in Node on the same engine, with `edit` applied; written to
+ * `dir/name` as the database file, or as its JSON backup when the name ends with ".json".
+ */
+export async function vantorDatabaseFile(dir: string, name: string, edit: Edit): Promise<string> {
   const home = scratchDir();
   const helper = new DatabaseHelper({ driver: new NodeSqlDriver(), environment: { isTestRun: () => false, documentsDirectory: async () => home }, newId: uuidV4 });
   await edit(await helper.database);
+  const json = name.endsWith('.json') ? await helper.exportFullDatabaseJson() : null;
   await helper.closeDatabase();
   const path = join(dir, name);
-  writeFileSync(path, readFileSync(join(home, 'vantor.db')));
+  writeFileSync(path, json ?? readFileSync(join(home, 'vantor.db')));
   return path;
 }
