@@ -177,6 +177,13 @@ describe('restores through the store', () => {
     expect(repo.tasks).toEqual([]);
   });
 
+  it('from a JSON file that stores no row: false, and the store no longer shows the emptied tasks', async () => {
+    const { repo } = await repository();
+    const file = fileFromBytes('empty-tasks.json', new TextEncoder().encode('{"tables": {"tasks": []}}'));
+    expect(await repo.restoreDatabaseFromFile(file)).toBe(false);
+    expect(repo.tasks).toEqual([]);
+  });
+
   it('from a database file: the store shows its data, and the undo brings the old data back', async () => {
     const source = await repository({ file: true });
     await source.repo.createGoal('Restored goal', '', 'Personal', new Date(2030, 0, 1));

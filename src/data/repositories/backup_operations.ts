@@ -73,10 +73,14 @@ export async function restoreDatabaseFromJsonWithReason(ctx: RepositoryContext, 
   }
 }
 
-/** Errors reach the caller; the store is reloaded only when the restore took. */
+/**
+ * Errors reach the caller. The store is reloaded whenever the helper answered, even false: a JSON
+ * file that stored no row has still emptied the tables it listed, and the screens must not go on
+ * showing rows that are gone.
+ */
 export async function restoreDatabaseFromFile(ctx: RepositoryContext, file: ChosenFile): Promise<boolean> {
   const restored = await ctx.helper.restoreDatabaseFromFile(file);
-  if (restored) await ctx.loadAllData();
+  await ctx.loadAllData();
   return restored;
 }
 
