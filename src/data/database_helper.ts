@@ -1,10 +1,10 @@
 import { now } from '../core/clock';
 import { exportFullDatabaseMap, type BackupDocument } from './database/backup_export';
 import { backupFileName, countRestored, type DatabaseFileCopy } from './database/backup_file';
-import { importFullDatabaseMap, parseBackupJson, type ImportCounts } from './database/backup_import';
+import { parseBackupJson, type ImportCounts } from './database/backup_import';
 import { writeBackupJson } from './database/backup_json';
-import { checkDatabaseFile } from './database/database_file_check';
 import { environmentPathFor } from './database/database_path';
+import { DatabaseSwap } from './database/database_swap';
 import { RestoreCopies, type RestoreCopy } from './database/restore_copies';
 import { readFileText, type ChosenFile } from '../platform/files/chosen_file';
 import { prepareDatabase } from './database/open_database';
@@ -45,9 +45,22 @@ export class DatabaseHelper {
 
   private opening: Promise<SqlConnection> | null = null;
   private readonly restoreCopies: RestoreCopies;
+  private readonly swap: DatabaseSwap;
 
   constructor(private readonly ports: DatabaseHelperPorts) {
     this.restoreCopies = new RestoreCopies(ports.driver);
+    this.swap = new DatabaseSwap(
+      {
+        current: () => (this.opening ?? this.database).catch(() => null),
+        hold: (held) => (this.opening = held),
+        release: (held) => {
+          if (this.opening === held) this.opening = null;
+        },
+        open: () => this.open(),
+      },
+      ports.driver,
+      this.restoreCopies,
+    );
   }
 
   /** The open connection; the first call opens the file and every caller shares that one opening. */
@@ -110,30 +123,9 @@ export class DatabaseHelper {
     return writeBackupJson(await this.exportFullDatabaseMap(), 2);
   }
 
-  /**
-   * Replaces the listed tables' rows by the document's. A file database is rewritten on an
-   * in-memory copy and then swapped in whole (the same way as a file restore, with the database as
-   * it was kept first), which is both much faster on the browser's storage and safe against the
-   * page closing halfway.
-   */
+  /** Replaces the listed tables' rows by the document's, keeping the database as it was first. */
   async importFullDatabaseMap(document: Record<string, unknown>): Promise<ImportCounts> {
-    return this.holdingDatabase(async (db, handOver) => {
-      if (!db) throw new Error('The database could not be opened');
-      if (db.path === ':memory:') return importFullDatabaseMap(db, document);
-      const previous = await db.exportBytes();
-      const scratch = await this.ports.driver.openScratch(previous);
-      let counts: ImportCounts;
-      let bytes: Uint8Array;
-      try {
-        counts = await importFullDatabaseMap(scratch, document);
-        bytes = await scratch.exportBytes();
-      } finally {
-        await scratch.close();
-      }
-      await this.restoreCopies.keep(db.path, previous, now());
-      await this.swapDatabaseFile(db.path, bytes, db, previous, handOver);
-      return counts;
-    });
+    return this.swap.importThroughCopy(document);
   }
 
   async importFullDatabaseJson(text: string): Promise<ImportCounts> {
@@ -159,7 +151,7 @@ export class DatabaseHelper {
     }
     const path = await this.chooseDatabasePath();
     if (path === ':memory:') return false;
-    await this.replaceDatabaseSafely(path, await file.bytes());
+    await this.swap.replaceSafely(path, await file.bytes());
     return true;
   }
 
@@ -175,70 +167,8 @@ export class DatabaseHelper {
     const copy = path === ':memory:' ? null : await this.restoreCopies.latest(path);
     const bytes = copy ? await this.restoreCopies.read(copy) : null;
     if (!bytes) return false;
-    await this.replaceDatabaseSafely(path, bytes);
+    await this.swap.replaceSafely(path, bytes);
     return true;
-  }
-
-  /**
-   * Checks the file before anything changes, keeps the current database as the "before restore"
-   * copy (a database that will not open has none), then swaps the files.
-   */
-  private async replaceDatabaseSafely(path: string, bytes: Uint8Array): Promise<void> {
-    await checkDatabaseFile(this.ports.driver, bytes);
-    await this.holdingDatabase(async (current, handOver) => {
-      const previous = current && current.path !== ':memory:' ? await current.exportBytes() : null;
-      if (current && previous) await this.restoreCopies.keep(current.path, previous, now());
-      await this.swapDatabaseFile(path, bytes, current, previous, handOver);
-    });
-  }
-
-  /**
-   * Runs `work` on the open connection (null when the file does not open) while every new caller
-   * of `database` waits, so no write can land on a database that is about to be replaced. The
-   * waiting callers then get the connection `work` handed over, or the one it started with.
-   */
-  private async holdingDatabase<T>(
-    work: (current: SqlConnection | null, handOver: (next: SqlConnection) => void) => Promise<T>,
-  ): Promise<T> {
-    const current = await (this.opening ?? this.database).catch(() => null);
-    let next = current;
-    let settle!: () => void;
-    const held = new Promise<SqlConnection>((resolve, reject) => {
-      settle = () => (next && !next.isClosed ? resolve(next) : reject(new Error('The database could not be opened')));
-    });
-    this.opening = held;
-    held.catch(() => {
-      if (this.opening === held) this.opening = null;
-    });
-    try {
-      return await work(current, (connection) => (next = connection));
-    } finally {
-      settle();
-    }
-  }
-
-  /**
-   * Closes the connection, replaces the file whole and opens it through the usual opening steps;
-   * if that open fails the previous file goes back (and is opened) and the error is raised.
-   */
-  private async swapDatabaseFile(
-    path: string,
-    bytes: Uint8Array,
-    current: SqlConnection | null,
-    previous: Uint8Array | null,
-    handOver: (next: SqlConnection) => void,
-  ): Promise<void> {
-    await current?.close();
-    await this.ports.driver.replaceFile(path, bytes);
-    try {
-      handOver(await this.open());
-    } catch (error) {
-      if (previous) {
-        await this.ports.driver.replaceFile(path, previous);
-        handOver(await this.open());
-      }
-      throw error;
-    }
   }
 
   async getContacts(): Promise<SqlRow[]> {
