@@ -8,7 +8,7 @@ import { DatabaseSwap } from './database/database_swap';
 import { RestoreCopies, type RestoreCopy } from './database/restore_copies';
 import { readFileText, type ChosenFile } from '../platform/files/chosen_file';
 import { prepareDatabase } from './database/open_database';
-import { insertRow } from './database/row_sql';
+import { deleteRows, insertRow } from './database/row_sql';
 import { ensureYearPlanSlots } from './database/year_plan_slots';
 import type { HostEnvironment } from '../platform/environment';
 import type { SqlConnection, SqlDriver, SqlExecutor } from '../platform/sql/sql_connection';
@@ -23,7 +23,6 @@ export interface DatabaseHelperPorts {
 }
 
 type RowMap = Readonly<Record<string, unknown>>;
-
 
 /**
  * Owns the one database connection of the process: where the file is, opening it once, bringing it
@@ -184,7 +183,7 @@ export class DatabaseHelper {
   }
 
   async deleteContact(id: string): Promise<void> {
-    await (await this.database).execute('DELETE FROM contacts WHERE id = ?', [id]);
+    await deleteRows(await this.database, 'contacts', { id });
   }
 
   async saveLifeEvent(row: RowMap): Promise<void> {

@@ -16,7 +16,8 @@ export interface ConnectionSlot {
   open(): Promise<SqlConnection>;
 }
 
-type HandOver = (next: SqlConnection) => void;
+/** Tells which connection the waiting callers get; null when there is none to give (the old one is closed). */
+type HandOver = (next: SqlConnection | null) => void;
 
 /**
  * Replaces the database file whole: a checked file, or a backup document applied to an in-memory
@@ -75,7 +76,7 @@ export class DatabaseSwap {
     let next = current;
     let settle!: () => void;
     const held = new Promise<SqlConnection>((resolve, reject) => {
-      settle = () => (next && !next.isClosed ? resolve(next) : reject(new Error('The database could not be opened')));
+      settle = () => (next ? resolve(next) : reject(new Error('The database could not be opened')));
     });
     this.slot.hold(held);
     held.catch(() => this.slot.release(held));
@@ -89,6 +90,7 @@ export class DatabaseSwap {
   /** Closes, replaces and reopens; if the open fails the previous file goes back (and is opened) and the error is raised. */
   private async swap(path: string, bytes: Uint8Array, current: SqlConnection | null, previous: Uint8Array | null, handOver: HandOver): Promise<void> {
     await current?.close();
+    handOver(null);
     await this.driver.replaceFile(path, bytes);
     try {
       handOver(await this.slot.open());

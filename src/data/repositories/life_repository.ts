@@ -4,6 +4,7 @@ import { errorText, type DiagnosticLog } from '../../platform/diagnostic_log';
 import type { ChosenFile } from '../../platform/files/chosen_file';
 import type { HttpClient } from '../../platform/http/http_client';
 import type { SettingsStore } from '../../platform/settings_store';
+import { readSetting, SETTINGS } from '../settings_keys';
 import type { DatabaseHelper } from '../database_helper';
 import type { Contact } from '../models/contact';
 import type { LifeEvent } from '../models/life_event';
@@ -32,12 +33,11 @@ export interface LifeRepositoryPorts {
   readonly http?: HttpClient | null;
 }
 
-export const MISSION_KEY = 'today_mission';
 
 /**
  * The one in-memory store of everything the person has. Every change is written to the database
- * and followed by a full reload, after which the lists are exactly what the database holds and the
- * listeners hear one notification.
+ * and followed by a reload, after which the lists are exactly what the database holds and the
+ * listeners hear one notification. The reload reads again only the rows SQLite says were written.
  */
 export class LifeRepository extends Observable {
   private readonly state: RepositoryState = initialState(now().getFullYear());
@@ -63,8 +63,7 @@ export class LifeRepository extends Observable {
     this.state.isLoading = true;
     this.notifyListeners();
     try {
-      const mission = await this.ports.settings.getString(MISSION_KEY);
-      if (mission !== null) this.state.todayMission = mission;
+      this.state.todayMission = await readSetting(this.ports.settings, SETTINGS.todayMission);
       await this.loadAllData();
     } catch (error) {
       this.ports.log.log(`LifeRepository init error: ${errorText(error)}`);

@@ -1,5 +1,6 @@
 import type { DatabaseFileReport } from '../sql/sqlite_bytes';
 import type { SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
+import type { TableWrites } from '../sql/table_writes';
 
 /** Messages between the page and the database worker. */
 export type WorkerRequest =
@@ -31,12 +32,12 @@ export type WorkerResult =
   | null
   | SqlRunResult
   | SqlResultSet
-  | SqlResultSet[]
   | SqlJsonResultSet
   | Uint8Array
   | DatabaseFileReport
   | string[];
 
+/** Every reply, failed ones too, carries the writes committed while serving it. */
 export type WorkerResponse =
-  | { id: number; ok: true; result: WorkerResult }
-  | { id: number; ok: false; error: string };
+  | { id: number; ok: true; result: WorkerResult; writes: TableWrites | null }
+  | { id: number; ok: false; error: string; writes: TableWrites | null };

@@ -40,6 +40,9 @@ class NodeChannel implements SqlEngineChannel {
   async exportBytes() {
     return this.engine.exportBytes();
   }
+  takeWrites() {
+    return this.engine.takeWrites();
+  }
   async close(): Promise<void> {
     if (this.path && this.path !== ':memory:' && this.engine.isOpen) {
       writeWhole(this.path, this.engine.exportBytes());
