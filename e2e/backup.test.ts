@@ -215,9 +215,13 @@ for (const [name, delays] of CLOSE_SWEEPS) {
       await page.waitForTimeout(delay);
       await page.close({ runBeforeUnload: false });
       const again = await context.newPage();
-      await again.goto('/');
       const tasks = again.getByRole('list', { name: "Today's tasks" }).getByRole('listitem');
-      await expect(tasks, `closed after ${delay} ms`).toHaveCount(4, { timeout: 15_000 });
+      // The closed page lets go of the database a moment after it is gone; until then a new page
+      // says so, and a reload (what the person would do) gets through.
+      await expect(async () => {
+        await again.goto('/');
+        await expect(tasks).toHaveCount(4, { timeout: 3_000 });
+      }, `closed after ${delay} ms`).toPass({ timeout: 20_000 });
       const titles = await tasks.allInnerTexts();
       const restored = titles.filter((t) => t.includes('Restored ')).length;
       expect([0, 4], `closed after ${delay} ms: ${titles.join(' | ')}`).toContain(restored);
