@@ -109,7 +109,8 @@ if (PARTS.has('backup')) {
   await harness(page, 'mode=import');
   const r = await harness(page, `mode=backup&runs=${Math.min(RUNS, 5)}`);
   console.log(`Chromium heavy backups (${r.transactions} transactions; JSON ${(r.jsonBytes! / 1e6).toFixed(1)} MB, file ${(r.fileBytes! / 1e6).toFixed(1)} MB):`);
-  line('  raw read of all fifteen tables (same run)', r.rawReadAllMs!);
+  line('  raw read of all fifteen tables (same run, arrays)', r.rawReadAllMs!);
+  line('  raw read of all fifteen tables (same run, JSON)', r.rawReadAllJsonMs!);
   line('  exportDatabaseJson (target 1500 ms)', r.exportJsonMs!);
   line('  restoreDatabaseFromJson of that text (target 3000 ms)', r.restoreJsonMs!);
   line('  exportDatabaseFile (target 300 ms)', r.exportFileMs!);

@@ -13,6 +13,7 @@ async function timed<T>(work: () => Promise<T>): Promise<[number, T]> {
 
 export async function backupFigures(helper: DatabaseHelper, repo: LifeRepository, runs: number, median: (v: number[]) => number) {
   const raw: number[] = [];
+  const rawJson: number[] = [];
   const exportJson: number[] = [];
   const restoreJson: number[] = [];
   const exportFile: number[] = [];
@@ -25,6 +26,10 @@ export async function backupFigures(helper: DatabaseHelper, repo: LifeRepository
       for (const table of ALL_TABLES) await db.query(`SELECT * FROM ${table}`);
     });
     raw.push(rawMs);
+    const [rawJsonMs] = await timed(async () => {
+      for (const table of ALL_TABLES) await db.readAll(`SELECT * FROM ${table}`);
+    });
+    rawJson.push(rawJsonMs);
     const [exportMs, text] = await timed(() => repo.exportDatabaseJson());
     exportJson.push(exportMs);
     jsonBytes = new TextEncoder().encode(text).length;
@@ -41,6 +46,7 @@ export async function backupFigures(helper: DatabaseHelper, repo: LifeRepository
   }
   return {
     rawReadAllMs: median(raw),
+    rawReadAllJsonMs: median(rawJson),
     exportJsonMs: median(exportJson),
     restoreJsonMs: median(restoreJson),
     exportFileMs: median(exportFile),
