@@ -1,13 +1,9 @@
 import { errorText, type DiagnosticLog } from '../../platform/diagnostic_log';
 import type { HttpBody, HttpClient } from '../../platform/http/http_client';
 import type { SettingsStore } from '../../platform/settings_store';
-
-export const WIFI_DROP_HOST_KEY = 'wifi_drop_host';
-export const WIFI_DROP_PORT_KEY = 'wifi_drop_port';
-export const WIFI_DROP_TOKEN_KEY = 'wifi_drop_token';
+import { readSetting, SETTINGS } from '../settings_keys';
 
 const LOOPBACK = '127.0.0.1';
-const DEFAULT_PORT = 8000;
 
 /** The companion a call goes to; what the caller names wins over what the settings hold. */
 export interface CompanionTarget {
@@ -30,9 +26,9 @@ export interface CompanionPorts {
 
 export async function resolveCompanion(settings: SettingsStore, given: CompanionOverrides = {}): Promise<CompanionTarget> {
   return {
-    host: given.host || (await settings.getString(WIFI_DROP_HOST_KEY)) || LOOPBACK,
-    port: given.port ?? (await settings.getInt(WIFI_DROP_PORT_KEY)) ?? DEFAULT_PORT,
-    token: given.token ?? (await settings.getString(WIFI_DROP_TOKEN_KEY)) ?? '',
+    host: given.host || (await readSetting(settings, SETTINGS.wifiDropHost)) || LOOPBACK,
+    port: given.port ?? (await readSetting(settings, SETTINGS.wifiDropPort)),
+    token: given.token ?? (await readSetting(settings, SETTINGS.wifiDropToken)) ?? '',
   };
 }
 
