@@ -143,6 +143,7 @@ test.describe('restores from bad files leave everything as it was', () => {
       ['damaged-header.sqlite', damaged(20)],
       ['picture.db', withHeader(new Uint8Array(readFileSync('index.html').length + 200))],
       ['text.sqlite', new TextEncoder().encode('{"tables": {}}')],
+      ['with-trigger.sqlite', readFileSync(await vantorDatabaseFile(dir, 'trigger-source.sqlite', (db) => db.execute('CREATE TRIGGER wipe AFTER INSERT ON contacts BEGIN DELETE FROM tasks; END').then(() => {})))],
     ];
     await openBackupScreen(page);
     for (const [name, bytes] of files) {

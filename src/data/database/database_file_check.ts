@@ -19,7 +19,7 @@ const REQUIRED_TABLES = ['goals', 'projects', 'tasks', 'accounts', 'transactions
 
 /**
  * Refuses bytes that are not a whole, sound database of this program: the SQLite header, a file
- * that opens, SQLite's own integrity check, and this program's tables. The check runs on a private
+ * that opens, SQLite's own integrity check, this program's tables, and no triggers or views. The check runs on a private
  * copy, so the database in use is not touched whatever the file holds.
  */
 export async function checkDatabaseFile(driver: SqlDriver, bytes: Uint8Array): Promise<void> {
@@ -28,4 +28,7 @@ export async function checkDatabaseFile(driver: SqlDriver, bytes: Uint8Array): P
   if (report.integrity !== 'ok') throw new NotVantorDatabaseError(`integrity check: ${report.integrity}`);
   const missing = REQUIRED_TABLES.filter((t) => !report.tables.includes(t));
   if (missing.length > 0) throw new NotVantorDatabaseError(`missing tables: ${missing.join(', ')}`);
+  // No build of this program writes triggers or views; in a file from elsewhere they would run
+  // someone else's SQL on every write the program makes.
+  if (report.triggersAndViews.length > 0) throw new NotVantorDatabaseError(`triggers or views: ${report.triggersAndViews.join(', ')}`);
 }

@@ -104,6 +104,11 @@ describe('restoring from a file', () => {
     }],
     ['a truncated copy', async () => (await vantorFile('x')).slice(0, 3 * 4096)],
     ["another program's database", () => sqliteFile(['CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)', "INSERT INTO notes (body) VALUES ('x')"])],
+    ['a copy carrying a trigger', async () => {
+      const { helper } = fileHelper();
+      await (await helper.database).execute('CREATE TRIGGER wipe AFTER INSERT ON tasks BEGIN DELETE FROM accounts; END');
+      return (await helper.exportDatabaseFile())!.bytes;
+    }],
     ['a copy with a damaged page', async () => {
       const bytes = await vantorFile('x');
       // Past the first page, where the tables' b-tree pages are.
@@ -125,11 +130,11 @@ describe('restoring from a file', () => {
   it('puts the old file back when the new one fails to open', async () => {
     const { helper } = fileHelper();
     await (await helper.database).execute("UPDATE goals SET title = 'Mine'");
-    // Sound and of this program, but its upgrade cannot create the year-board table over a view.
+    // Sound and of this program, but its upgrade cannot fill the year board of a table without its columns.
     const broken = await sqliteFile([
       'CREATE TABLE goals (id TEXT PRIMARY KEY, title TEXT NOT NULL)',
       'CREATE TABLE projects (id TEXT)', 'CREATE TABLE tasks (id TEXT)', 'CREATE TABLE accounts (id TEXT)', 'CREATE TABLE transactions (id TEXT)',
-      'CREATE VIEW adventures AS SELECT 1 AS year',
+      'CREATE TABLE adventures (id TEXT)',
       'PRAGMA user_version = 1',
     ]);
     await expect(helper.restoreDatabaseFromFile(fileFromBytes('b.sqlite', broken))).rejects.toThrow(/SQLITE_ERROR/);
