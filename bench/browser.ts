@@ -17,8 +17,8 @@ import { median } from './bench_util';
 import { serveStatic } from './static_server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_PARTS=open,repo,today,planning,size,backup picks a subset; all by default.
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,repo,today,planning,size,backup').split(','));
+// BENCH_PARTS=open,repo,settings,today,planning,size,backup picks a subset; all by default.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,repo,settings,today,planning,size,backup').split(','));
 const needsApp = PARTS.has('today') || PARTS.has('planning') || PARTS.has('size');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
@@ -104,6 +104,15 @@ if (PARTS.has('repo')) {
   await context.close();
 }
 
+if (PARTS.has('settings')) {
+  const { context, page } = await fresh();
+  const r = await harness(page, `mode=settings&runs=${RUNS * 7}`);
+  line('Chromium: settings store open (IndexedDB)', r.settingsOpenMs!);
+  line('Chromium: settings write, on disk before it returns', r.settingsWriteMs!);
+  line('Chromium: settings read (from memory)', r.settingsReadMs!);
+  await context.close();
+}
+
 if (PARTS.has('backup')) {
   const { context, page } = await fresh();
   await harness(page, 'mode=import');
@@ -160,7 +169,10 @@ if (PARTS.has('size')) {
   for (const f of readdirSync('dist/assets')) {
     if (initial.includes(`assets/${f}`)) continue;
     const bytes = readFileSync(join('dist/assets', f));
-    console.log(`  on demand: ${f} ${(statSync(join('dist/assets', f)).size / 1024).toFixed(1)} KB raw, ${(gzipSync(bytes).length / 1024).toFixed(1)} KB gzip`);
+    // The worker and the wasm load on every start too, on the worker's thread beside the page's own
+    // files; the OPFS proxy ships with the library but the SAH-pool file system never starts it.
+    const role = f.startsWith('db.worker') || f.endsWith('.wasm') ? 'database worker, every start' : 'shipped, not loaded';
+    console.log(`  ${role}: ${f} ${(statSync(join('dist/assets', f)).size / 1024).toFixed(1)} KB raw, ${(gzipSync(bytes).length / 1024).toFixed(1)} KB gzip`);
   }
 }
 

@@ -3,9 +3,9 @@ import { LifeRepository } from './data/repositories/life_repository';
 import { BrowserFileAccess } from './platform/browser/browser_file_access';
 import { BrowserSqlDriver } from './platform/browser/browser_sql_driver';
 import { acquireDatabaseLock } from './platform/browser/database_lock';
+import { openBrowserSettingsStore } from './platform/browser/indexed_db_settings_store';
 import { DiagnosticLog, errorText } from './platform/diagnostic_log';
 import { browserEnvironment } from './platform/environment';
-import { TaggedSettingsStore } from './platform/settings_store';
 import { uuidV4 } from './platform/uuid';
 import { EnergyService } from './services/energy_service';
 import { FocusService } from './services/focus_service';
@@ -23,9 +23,12 @@ async function main(): Promise<void> {
   }
   // Ask the browser not to evict the database under storage pressure; it may say no, and that is fine.
   void navigator.storage?.persist?.().catch(() => false);
-  const settings = new TaggedSettingsStore(window.localStorage);
   const log = new DiagnosticLog();
   DatabaseHelper.configure({ driver: new BrowserSqlDriver(), environment: browserEnvironment(), newId: uuidV4 });
+  // The worker starts and the database opens while the settings store opens; the store's first
+  // read (the mission line) comes before the first load of the tables, so it is waited for.
+  void DatabaseHelper.instance.database;
+  const settings = await openBrowserSettingsStore(log);
   EnergyService.configure({ settings });
 
   const repository = new LifeRepository({ database: DatabaseHelper.instance, settings, log, newId: uuidV4 });

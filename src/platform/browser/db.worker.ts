@@ -5,6 +5,7 @@ import { inspectDatabaseBytes } from '../sql/sqlite_bytes';
 import { hasSqliteHeader } from '../sql/sqlite_header';
 import { ScratchEngines } from './scratch_engines';
 import { finishInterruptedReplace, listSideFiles, readSideFile, replaceWhole, writeSideFile } from './pool_files';
+import { failureText, newRequest, watchEngineErrors } from './storage_refusal';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
 interface Host {
@@ -18,6 +19,7 @@ let hostPromise: Promise<Host> | null = null;
 
 function host(): Promise<Host> {
   hostPromise ??= (async () => {
+    watchEngineErrors();
     const sqlite3 = await sqlite3InitModule();
     // Keeping the pool on a failed start matters: without it a start-up that cannot take the file
     // handles (another tab holding them) would wipe the person's database.
@@ -89,12 +91,12 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   let response: WorkerResponse;
+  newRequest();
   try {
     const result = await handle(request);
     response = { id: request.id, ok: true, result, writes: await takeWrites() };
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    response = { id: request.id, ok: false, error: message, writes: await takeWrites() };
+    response = { id: request.id, ok: false, error: await failureText(error), writes: await takeWrites() };
   }
   const transfer = response.ok && response.result instanceof Uint8Array ? [response.result.buffer] : [];
   scope.postMessage(response, transfer as Transferable[]);
