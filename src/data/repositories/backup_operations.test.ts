@@ -12,6 +12,7 @@ import { TestHttpClient } from '../../platform/http/test_http_client';
 import { NodeSqlDriver } from '../../platform/node/node_sql_driver';
 import { MemorySettingsStore } from '../../platform/settings_store';
 import { uuidV4 } from '../../platform/uuid';
+import { fillHeavyDataset } from '../../../bench/heavy_dataset';
 import { resolveCompanion } from './companion_calls';
 import { LifeRepository } from './life_repository';
 
@@ -194,6 +195,20 @@ describe('restores through the store', () => {
     expect(await repo.lastRestoreCopy()).not.toBeNull();
     expect(await repo.undoLastRestore()).toBe(true);
     expect(repo.goals.map((g) => g.title)).not.toContain('Restored goal');
+  });
+
+  it('lets a reload under way finish before the connection is swapped', async () => {
+    const source = await repository({ file: true });
+    const copy = (await source.repo.exportDatabaseFile())!;
+    const { repo, helper } = await repository({ file: true });
+    // Enough changed rows that the reload is still reading when the restore wants the connection.
+    await fillHeavyDataset(await helper.database);
+    const reload = repo.loadAllData();
+    const restore = repo.restoreDatabaseFromFile(fileFromBytes(copy.name, copy.bytes));
+    await expect(reload).resolves.toBeUndefined();
+    expect(await restore).toBe(true);
+    // The store shows the restored copy, not the heavy data the reload was reading.
+    expect(repo.transactions).toEqual([]);
   });
 
   it('imports dropped vCards as new "Imported" contacts, twice when given twice', async () => {

@@ -64,7 +64,7 @@ export interface JsonRestoreOutcome {
 
 export async function restoreDatabaseFromJsonWithReason(ctx: RepositoryContext, ports: CompanionPorts, text: string): Promise<JsonRestoreOutcome> {
   try {
-    const counts = await ctx.helper.importFullDatabaseJson(text);
+    const counts = await ctx.betweenReloads(() => ctx.helper.importFullDatabaseJson(text));
     await ctx.loadAllData();
     return { restored: countRestored(counts) >= 1, error: null };
   } catch (error) {
@@ -79,13 +79,13 @@ export async function restoreDatabaseFromJsonWithReason(ctx: RepositoryContext, 
  * showing rows that are gone.
  */
 export async function restoreDatabaseFromFile(ctx: RepositoryContext, file: ChosenFile): Promise<boolean> {
-  const restored = await ctx.helper.restoreDatabaseFromFile(file);
+  const restored = await ctx.betweenReloads(() => ctx.helper.restoreDatabaseFromFile(file));
   await ctx.loadAllData();
   return restored;
 }
 
 export async function undoLastRestore(ctx: RepositoryContext): Promise<boolean> {
-  const undone = await ctx.helper.undoLastRestore();
+  const undone = await ctx.betweenReloads(() => ctx.helper.undoLastRestore());
   if (undone) await ctx.loadAllData();
   return undone;
 }

@@ -56,6 +56,7 @@ export class LifeRepository extends Observable {
       helper: ports.database,
       newId: ports.newId,
       loadAllData: () => this.loadAllData(),
+      betweenReloads: (work) => this.betweenReloads(work),
     };
   }
 
@@ -79,6 +80,15 @@ export class LifeRepository extends Observable {
       this.notifyListeners();
     });
     this.reloads = run.catch(() => {});
+    return run;
+  }
+
+  private betweenReloads<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.reloads.then(work);
+    this.reloads = run.then(
+      () => {},
+      () => {},
+    );
     return run;
   }
 
