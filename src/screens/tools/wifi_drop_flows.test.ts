@@ -6,7 +6,8 @@ import { startScriptedServer, type ScriptedServer } from '../../platform/http/te
 import { MemorySettingsStore } from '../../platform/settings_store';
 import { DropItem } from '../../services/drop_item';
 import { WifiDropService } from '../../services/wifi_drop_service';
-import type { CompanionTransfers, RestoreFile } from './companion_transfers';
+import type { ChosenFile } from '../../platform/files/chosen_file';
+import type { CompanionTransfers } from './companion_transfers';
 import { dropToPc, importDroppedContacts, restoreDroppedDatabase } from './wifi_drop_flows';
 
 let server: ScriptedServer;
@@ -17,10 +18,10 @@ let log: DiagnosticLog;
 function recordingTransfers(answer = true) {
   const calls: { op: string; arg: string; bytes?: string }[] = [];
   const transfers: CompanionTransfers = {
-    dropContactsToWifiCompanion: async (t) => (calls.push({ op: 'dropContacts', arg: `${t.host}:${t.port}:${t.token}` }), answer),
-    dropDatabaseToWifiCompanion: async (t) => (calls.push({ op: 'dropDatabase', arg: `${t.host}:${t.port}:${t.token}` }), answer),
+    dropContactsToWifiCompanion: async (t) => (calls.push({ op: 'dropContacts', arg: `${t?.host}:${t?.port}:${t?.token}` }), answer),
+    dropDatabaseToWifiCompanion: async (t) => (calls.push({ op: 'dropDatabase', arg: `${t?.host}:${t?.port}:${t?.token}` }), answer),
     restoreDatabaseFromJson: async (text) => (calls.push({ op: 'restoreJson', arg: text }), answer),
-    restoreDatabaseFromFile: async (file: RestoreFile) => (calls.push({ op: 'restoreFile', arg: file.name, bytes: new TextDecoder().decode(await file.bytes()) }), answer),
+    restoreDatabaseFromFile: async (file: ChosenFile) => (calls.push({ op: 'restoreFile', arg: file.name, bytes: new TextDecoder().decode(await file.bytes()) }), answer),
     importContactsFromVcf: async (text) => (calls.push({ op: 'importVcf', arg: text }), text.split('BEGIN:VCARD').length - 1),
   };
   return { transfers, calls };
@@ -108,13 +109,9 @@ describe('contacts from a drop', () => {
 describe('drops to the PC', () => {
   it('passes the link\'s own host, port and token, and names each outcome', async () => {
     const { transfers, calls } = recordingTransfers();
-    expect(await dropToPc('contacts', service, transfers, log)).toEqual({ kind: 'success', message: '✅ Contacts dropped to PC Companion (.vcf)!' });
-    expect(await dropToPc('database', service, recordingTransfers(false).transfers, log)).toEqual({ kind: 'error', message: 'Failed to drop database to PC.' });
+    expect(await dropToPc('contacts', service, transfers)).toEqual({ kind: 'success', message: '✅ Contacts dropped to PC Companion (.vcf)!' });
+    expect(await dropToPc('database', service, recordingTransfers(false).transfers)).toEqual({ kind: 'error', message: 'Failed to drop database to PC.' });
     expect(calls).toEqual([{ op: 'dropContacts', arg: `127.0.0.1:${server.port}:t1` }]);
   });
 
-  it('without the store\'s operations, fails with a log line instead of pretending', async () => {
-    expect(await dropToPc('database', service, null, log)).toEqual({ kind: 'error', message: 'Failed to drop database to PC.' });
-    expect(log.lines().at(-1)).toMatch(/^Error dropping DB to PC: /);
-  });
 });

@@ -3,7 +3,8 @@ import { errorText, type DiagnosticLog } from '../../platform/diagnostic_log';
 import { replyText } from '../../platform/http/reply_text';
 import type { DropItem } from '../../services/drop_item';
 import type { WifiDropService } from '../../services/wifi_drop_service';
-import { fileFromBytes, type CompanionTransfers } from './companion_transfers';
+import { fileFromBytes } from '../../platform/files/chosen_file';
+import type { CompanionTransfers } from './companion_transfers';
 
 /** What a flow ends with: one notice. */
 export interface FlowNotice {
@@ -14,20 +15,14 @@ export interface FlowNotice {
 const ok = (message: string): FlowNotice => ({ kind: 'success', message });
 const failed = (message: string): FlowNotice => ({ kind: 'error', message });
 
-const MISSING = 'The contact and database operations are not part of this build yet';
-
 /** Restores the database from a drop: its JSON content at once, else the download of its address. */
 export async function restoreDroppedDatabase(
   drop: DropItem,
   service: WifiDropService,
-  transfers: CompanionTransfers | null,
+  transfers: CompanionTransfers,
   log: DiagnosticLog,
 ): Promise<FlowNotice> {
   const done = (restored: boolean) => (restored ? ok('🎉 Database restored successfully from PC drop!') : failed('Failed to restore database from drop.'));
-  if (!transfers) {
-    log.log(`Error downloading dropped DB: ${MISSING}`);
-    return done(false);
-  }
   const content = drop.content ?? '';
   if (content.startsWith('{')) return done(await transfers.restoreDatabaseFromJson(content));
   if (drop.url === null) return done(false);
@@ -49,7 +44,7 @@ export async function restoreDroppedDatabase(
 export async function importDroppedContacts(
   drop: DropItem,
   service: WifiDropService,
-  transfers: CompanionTransfers | null,
+  transfers: CompanionTransfers,
 ): Promise<FlowNotice> {
   try {
     let text = drop.content ?? '';
@@ -58,7 +53,6 @@ export async function importDroppedContacts(
       if (reply.ok && reply.status === 200) text = replyText(reply.contentType, reply.body);
     }
     if (text === '') return failed('No contact data found in drop.');
-    if (!transfers) throw new Error(MISSING);
     const count = await transfers.importContactsFromVcf(text);
     return ok(`✅ Imported ${count} contacts from Wi-Fi drop!`);
   } catch (error) {
@@ -70,14 +64,13 @@ export async function importDroppedContacts(
 export async function dropToPc(
   what: 'contacts' | 'database',
   service: WifiDropService,
-  transfers: CompanionTransfers | null,
-  log: DiagnosticLog,
+  transfers: CompanionTransfers,
 ): Promise<FlowNotice> {
   const target = { host: service.host, port: service.port, token: service.token };
   if (what === 'contacts') {
-    const sent = transfers ? await transfers.dropContactsToWifiCompanion(target) : (log.log(`Error dropping contacts to PC: ${MISSING}`), false);
+    const sent = await transfers.dropContactsToWifiCompanion(target);
     return sent ? ok('✅ Contacts dropped to PC Companion (.vcf)!') : failed('Failed to drop contacts to PC.');
   }
-  const sent = transfers ? await transfers.dropDatabaseToWifiCompanion(target) : (log.log(`Error dropping DB to PC: ${MISSING}`), false);
+  const sent = await transfers.dropDatabaseToWifiCompanion(target);
   return sent ? ok('✅ Database successfully dropped to PC Companion!') : failed('Failed to drop database to PC.');
 }

@@ -12,7 +12,6 @@ import { WifiDropService } from '../../services/wifi_drop_service';
 import { PageScaffold } from '../common/page_scaffold';
 import { SectionCaption } from '../common/section_caption';
 import { useDialog } from '../common/use_dialog';
-import { transfersOf } from './companion_transfers';
 import { DropTile } from './drop_tile';
 import { quickNoteType } from './drop_tile_rules';
 import { scanQrCode } from './qr_scanner_screen';
@@ -40,7 +39,7 @@ export function WifiDropScreen({ openBackups }: { openBackups: () => ReactNode }
   const pairDialog = useDialog();
   const restoreDialog = useDialog<DropItem>();
   const fileInput = useRef<HTMLInputElement>(null);
-  const transfers = transfersOf(repository);
+  const transfers = repository;
 
   useEffect(() => {
     void service.init();
@@ -95,12 +94,12 @@ export function WifiDropScreen({ openBackups }: { openBackups: () => ReactNode }
 
   const dropContacts = async () => {
     notify.progress('Dropping contacts to PC...');
-    show(await dropToPc('contacts', service, transfers, service.log));
+    show(await dropToPc('contacts', service, transfers));
   };
 
   const dropDatabase = async () => {
     notify.progress('Dropping Vantor SQLite database to PC...');
-    show(await dropToPc('database', service, transfers, service.log));
+    show(await dropToPc('database', service, transfers));
   };
 
   const refresh = async () => {
