@@ -5,13 +5,21 @@
 // 2. with 200 drops listed, the main-thread time of one poll whose list did not change: the link's own
 //    work before the request leaves and after the reply has arrived (the wait itself is not the
 //    thread's). Target: within 2 ms.
-// Both are measured in Node and then in Chromium (the page on its own origin, so every call is a
-// cross-origin one with its preflight, as on the phone). BENCH_PARTS=node or =browser picks one.
+// Also the store's own database drop (the file copy of a 20 MB database, then its multipart upload), in
+// Node over a database file. Both are measured in Node and then in Chromium (the page on its own origin, so every call is a
+// cross-origin one with its preflight, as on the phone). BENCH_PARTS=node,store,browser picks parts.
 // Run: npm run bench -- bench/wifi_drop.ts
 import { execSync } from 'node:child_process';
-import { rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
+import { DatabaseHelper } from '../src/data/database_helper';
+import { LifeRepository } from '../src/data/repositories/life_repository';
+import { NodeSqlDriver } from '../src/platform/node/node_sql_driver';
+import { uuidV4 } from '../src/platform/uuid';
+import { fillHeavyDataset } from './heavy_dataset';
 import { pairDevice, startCompanion, type RunningCompanion } from '../companion/test_companion';
 import { MemoryClipboard } from '../src/platform/clipboard';
 import { DiagnosticLog } from '../src/platform/diagnostic_log';
@@ -22,7 +30,7 @@ import { WifiDropService } from '../src/services/wifi_drop_service';
 import { median, report, timeRuns } from './bench_util';
 import { serveStatic } from './static_server';
 
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'node,browser').split(','));
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'node,store,browser').split(','));
 
 /** Marks when each request leaves and when its reply is in, so the wait can be told from the work. */
 class TimedClient implements HttpClient {
@@ -124,6 +132,56 @@ async function browserPart(companion: RunningCompanion): Promise<void> {
   }
 }
 
+/** The store's "Drop DB" on a database file of about 20 MB, beside a plain upload of the same bytes. */
+async function storePart(companion: RunningCompanion): Promise<void> {
+  const dir = await mkdtemp(join(tmpdir(), 'vantor-drop-db-'));
+  try {
+    const helper = new DatabaseHelper({ driver: new NodeSqlDriver(), environment: { isTestRun: () => false, documentsDirectory: async () => dir }, newId: uuidV4 });
+    const db = await helper.database;
+    await fillHeavyDataset(db);
+    // Pad with contacts whose notes make up the rest of the 20 MB.
+    const note = 'n'.repeat(20_000);
+    await db.transaction(async (tx) => {
+      for (let i = 0; i < 760; i++) await tx.execute('INSERT INTO contacts (id, name, notes, category) VALUES (?, ?, ?, ?)', [`pad-${i}`, `Padding ${i}`, note, 'Personal']);
+    });
+    const settings = new MemorySettingsStore();
+    const repository = new LifeRepository({ database: helper, settings, log: new DiagnosticLog(10, null), newId: uuidV4, http: new FetchHttpClient() });
+    await repository.init();
+    const token = await pairDevice(companion);
+    const target = { host: '127.0.0.1', port: companion.port, token };
+    const copy = (await helper.exportDatabaseFile())!;
+    const plainUpload = async () => {
+      const form = new FormData();
+      form.append('token', token);
+      form.append('sender', 'Phone');
+      form.append('type', 'database');
+      form.append('title', 'Vantor Database Backup (SQLite)');
+      form.append('file', new Blob([copy.bytes as Uint8Array<ArrayBuffer>]), 'vantor_backup.sqlite');
+      const reply = await fetch(`${companion.base}/api/companion/drop`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+      await reply.arrayBuffer();
+      if (reply.status !== 200) throw new Error(`plain upload: ${reply.status}`);
+    };
+    const storeDrop = async () => {
+      if (!(await repository.dropDatabaseToWifiCompanion(target))) throw new Error('store drop failed');
+    };
+    await plainUpload();
+    await storeDrop();
+    const plain: number[] = [];
+    const store: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      plain.push(...(await timeRuns(1, plainUpload)));
+      store.push(...(await timeRuns(1, storeDrop)));
+    }
+    console.log(`Node: database file of ${(copy.bytes.length / 1024 / 1024).toFixed(1)} MB`);
+    report('Node: "Drop DB" through the store (copy + upload)', store);
+    report('Node: plain fetch upload of the same bytes', plain);
+    console.log(`Node: ratio store / plain: ${(median(store) / median(plain)).toFixed(2)}  (target <= 1.30)`);
+    await helper.closeDatabase();
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
 function pairingLine(companion: RunningCompanion): string {
   return companion.output().split('\n').find((l) => l.startsWith('vantor://pair'))!.trim();
 }
@@ -131,6 +189,7 @@ function pairingLine(companion: RunningCompanion): string {
 const companion = await startCompanion(['--file-limit', '1G']);
 try {
   if (PARTS.has('node')) await nodePart(companion);
+  if (PARTS.has('store')) await storePart(companion);
   if (PARTS.has('browser')) await browserPart(companion);
 } finally {
   await companion.stop();
