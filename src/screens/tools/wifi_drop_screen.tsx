@@ -1,12 +1,13 @@
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Button, CircularProgress, IconButton, TextField, Tooltip, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRepository } from '../../app/app_services';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useRepository, useServices } from '../../app/app_services';
 import { useNavigation } from '../../app/navigation';
 import { useNotifier } from '../../app/notices';
 import { sameItems, useSelector } from '../../app/use_store';
 import { VantorColors } from '../../core/theme';
+import { errorText } from '../../platform/diagnostic_log';
 import type { DropItem } from '../../services/drop_item';
 import { WifiDropService } from '../../services/wifi_drop_service';
 import { PageScaffold } from '../common/page_scaffold';
@@ -38,7 +39,7 @@ export function WifiDropScreen({ openBackups }: { openBackups: () => ReactNode }
   const [refreshing, setRefreshing] = useState(false);
   const pairDialog = useDialog();
   const restoreDialog = useDialog<DropItem>();
-  const fileInput = useRef<HTMLInputElement>(null);
+  const { files } = useServices();
   const transfers = repository;
 
   useEffect(() => {
@@ -80,15 +81,17 @@ export function WifiDropScreen({ openBackups }: { openBackups: () => ReactNode }
     else notify.error('Clipboard empty or not connected to PC.');
   };
 
-  const pickFile = (images: boolean) => {
-    // The accept list must be on the element before the picker opens.
-    if (fileInput.current) fileInput.current.accept = images ? 'image/*' : '';
-    fileInput.current?.click();
-  };
-
-  const dropPickedFile = async (file: File | undefined) => {
+  const pickAndDropFile = async ({ imagesOnly = false }: { imagesOnly?: boolean } = {}) => {
+    let file;
+    try {
+      file = await files.pickFile(imagesOnly ? { kind: 'images' } : { kind: 'any' });
+    } catch (error) {
+      return notify.error(`File picker error: ${errorText(error)}`);
+    }
     if (!file) return;
-    if (await service.sendFile(file, file.name)) notify.success(`📁 File ${file.name} dropped to PC!`);
+    // The picked file streams from storage where the host hands it over as one.
+    const body = file.blob ?? new Blob([(await file.bytes()) as Uint8Array<ArrayBuffer>]);
+    if (await service.sendFile(body, file.name)) notify.success(`📁 File ${file.name} dropped to PC!`);
     else notify.error('Failed to drop file.');
   };
 
@@ -148,8 +151,8 @@ export function WifiDropScreen({ openBackups }: { openBackups: () => ReactNode }
         <ButtonRow
           buttons={[
             { label: 'Drop Clip', enabled: connected, onClick: () => void dropClipboard() },
-            { label: 'Drop File', enabled: connected, onClick: () => pickFile(false) },
-            { label: 'Drop Photo', enabled: connected, onClick: () => pickFile(true) },
+            { label: 'Drop File', enabled: connected, onClick: () => void pickAndDropFile() },
+            { label: 'Drop Photo', enabled: connected, onClick: () => void pickAndDropFile({ imagesOnly: true }) },
           ]}
         />
         <ButtonRow
@@ -158,17 +161,6 @@ export function WifiDropScreen({ openBackups }: { openBackups: () => ReactNode }
             { label: 'Drop Contacts', enabled: connected, onClick: () => void dropContacts() },
             { label: 'Backups', enabled: true, onClick: () => navigation.push(openBackups) },
           ]}
-        />
-        <input
-          ref={fileInput}
-          type="file"
-          hidden
-          aria-label="Choose a file to drop"
-          onChange={(e) => {
-            const file = e.target.files?.[0];
-            e.target.value = '';
-            void dropPickedFile(file);
-          }}
         />
         <Box component="section" aria-labelledby="note-heading" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           <SectionCaption id="note-heading">DROP NOTE OR LINK TO PC</SectionCaption>
