@@ -2,6 +2,7 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from '../sql/sqlite_engine';
 import { hasSqliteHeader } from '../sql/sqlite_header';
+import { logFileOf, openPoolDatabase } from './pool_database';
 import { failureText, newRequest, watchEngineErrors } from './storage_refusal';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
@@ -22,11 +23,7 @@ function host(): Promise<Host> {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
     const engine = new SqliteEngine(sqlite3, (path) => {
       if (path === ':memory:') return new sqlite3.oo1.DB(':memory:', 'c');
-      const db = new pool.OpfsSAHPoolDb(path);
-      // Only this tab can reach the pool's files (the database lock sees to that), so nothing else can
-      // change the file: holding its lock spares every statement re-checking it, some 2 ms each on OPFS.
-      db.exec('PRAGMA locking_mode = EXCLUSIVE');
-      return db;
+      return openPoolDatabase(pool, path);
     });
     return { sqlite3, pool, engine };
   })();
@@ -52,6 +49,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
     case 'replace':
       if (engine.isOpen) throw new Error('Close the database before replacing its file');
       if (!hasSqliteHeader(request.bytes)) throw new Error('Not an SQLite database file');
+      // Played onto the new file, a log of the old one would tear it.
+      pool.unlink(logFileOf(request.path));
       await pool.importDb(request.path, request.bytes);
       return;
   }
