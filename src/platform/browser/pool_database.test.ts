@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadSqlite, NodeSqlDriver } from '../node/node_sql_driver';
 import { SqliteEngine } from '../sql/sqlite_engine';
-import { useDurableLog } from './pool_database';
+import { setDurableLog } from './pool_database';
 
 // The engine's own in-memory file system stands in for the pool: SQLite's log code is the same, and
 // with the lock held it needs no shared memory there either.
@@ -17,7 +17,7 @@ async function engineOnFile(setUp?: string) {
   }
   const engine = new SqliteEngine(sqlite3, (p) => {
     const db = new sqlite3.oo1.DB(p, 'c');
-    useDurableLog(db);
+    setDurableLog(db);
     return db;
   });
   engine.open(path);

@@ -23,12 +23,12 @@ import type { Database, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
  */
 export function openPoolDatabase(pool: SAHPoolUtil, path: string): Database {
   const db = new pool.OpfsSAHPoolDb(path);
-  useDurableLog(db);
+  setDurableLog(db);
   return db;
 }
 
 /** The lock, log and flush settings above, on a connection that has not read its file yet. */
-export function useDurableLog(db: Database): void {
+export function setDurableLog(db: Database): void {
   // Order matters: the lock mode must be set before the log is first used. Neither pragma reads the file.
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
   db.exec('PRAGMA synchronous = FULL');
