@@ -1,5 +1,6 @@
 import { DatabaseHelper } from './data/database_helper';
 import { LifeRepository } from './data/repositories/life_repository';
+import { BrowserFileAccess } from './platform/browser/browser_file_access';
 import { BrowserSqlDriver } from './platform/browser/browser_sql_driver';
 import { acquireDatabaseLock } from './platform/browser/database_lock';
 import { openBrowserSettingsStore } from './platform/browser/indexed_db_settings_store';
@@ -48,7 +49,7 @@ async function main(): Promise<void> {
 
   // Benchmarks built with this flag drive the store directly (a booking has no screen of its own yet).
   if (import.meta.env.VITE_BENCH_HOOKS) (window as unknown as { vantorBench: unknown }).vantorBench = { repository };
-  (await ui).renderApp({ repository, focus, energy: EnergyService.instance }, startupProblem);
+  (await ui).renderApp({ repository, focus, energy: EnergyService.instance, files: new BrowserFileAccess() }, startupProblem);
 }
 
 void main();

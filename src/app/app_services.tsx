@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { LifeRepository } from '../data/repositories/life_repository';
+import type { FileAccess } from '../platform/files/file_access';
 import type { EnergyService } from '../services/energy_service';
 import type { FocusService } from '../services/focus_service';
 import { useSelector, type Equality } from './use_store';
@@ -9,6 +10,8 @@ export interface AppServices {
   readonly repository: LifeRepository;
   readonly focus: FocusService;
   readonly energy: EnergyService;
+  /** The file picker and downloads. */
+  readonly files: FileAccess;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -1,8 +1,9 @@
 import { SqlConnection, type SqlDriver } from '../sql/sql_connection';
+import type { DatabaseFileReport } from '../sql/sqlite_bytes';
 import type { SqlEngineChannel, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
 import { TableWriteSet } from '../sql/table_writes';
 import { acquireDatabaseLock, DatabaseOpenElsewhereError } from './database_lock';
-import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
+import type { ScratchCall, WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
 type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -38,7 +39,8 @@ class WorkerClient {
     const request = { ...body, id } as WorkerRequest;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: WorkerResult) => void, reject });
-      const transfer = request.op === 'replace' ? [request.bytes.buffer] : [];
+      const bytes = 'bytes' in request ? request.bytes : request.op === 'scratch' && request.call.kind === 'open' ? request.call.bytes : null;
+      const transfer = bytes ? [bytes.buffer] : [];
       this.worker.postMessage(request, transfer as Transferable[]);
     });
   }
@@ -69,6 +71,40 @@ class WorkerChannel implements SqlEngineChannel {
   }
 }
 
+let nextScratch = 1;
+
+/** One in-memory scratch database of the worker. */
+class ScratchChannel implements SqlEngineChannel {
+  private readonly scratch = nextScratch++;
+  constructor(private readonly client: WorkerClient) {}
+  private call<T extends WorkerResult>(call: ScratchCall) {
+    return this.client.call<T>({ op: 'scratch', scratch: this.scratch, call });
+  }
+  async open() {}
+  load(bytes: Uint8Array) {
+    return this.call<void>({ kind: 'open', bytes: bytes.slice() });
+  }
+  run(statement: SqlStatement) {
+    return this.call<SqlRunResult>({ kind: 'run', statement });
+  }
+  query(statement: SqlStatement) {
+    return this.call<SqlResultSet>({ kind: 'query', statement });
+  }
+  queryJson(statement: SqlStatement) {
+    return this.call<SqlJsonResultSet>({ kind: 'queryJson', statement });
+  }
+  exportBytes() {
+    return this.call<Uint8Array>({ kind: 'export' });
+  }
+  close() {
+    return this.call<void>({ kind: 'close' });
+  }
+  // Nothing above the scratch database follows its writes.
+  takeWrites() {
+    return null;
+  }
+}
+
 /** Browser host: the official wasm build in a dedicated worker, on the OPFS SAH-pool file system. */
 export class BrowserSqlDriver implements SqlDriver {
   private client: WorkerClient | null = null;
@@ -88,8 +124,34 @@ export class BrowserSqlDriver implements SqlDriver {
     return new SqlConnection(channel, path);
   }
 
+  // The bytes cross to the worker by transfer, so each call sends its own copy and the caller keeps its array.
   async replaceFile(path: string, bytes: Uint8Array): Promise<void> {
-    const copy = bytes.slice();
-    await (await this.ready()).call<void>({ op: 'replace', path, bytes: copy });
+    await (await this.ready()).call<void>({ op: 'replace', path, bytes: bytes.slice() });
+  }
+
+  async inspect(bytes: Uint8Array): Promise<DatabaseFileReport> {
+    return (await this.ready()).call<DatabaseFileReport>({ op: 'inspect', bytes: bytes.slice() });
+  }
+
+  async writeSideFile(path: string, bytes: Uint8Array): Promise<void> {
+    await (await this.ready()).call<void>({ op: 'writeSide', path, bytes: bytes.slice() });
+  }
+
+  async readSideFile(path: string): Promise<Uint8Array | null> {
+    return (await this.ready()).call<Uint8Array | null>({ op: 'readSide', path });
+  }
+
+  async listSideFiles(prefix: string): Promise<string[]> {
+    return (await this.ready()).call<string[]>({ op: 'listSide', prefix });
+  }
+
+  async openScratch(bytes: Uint8Array): Promise<SqlConnection> {
+    const channel = new ScratchChannel(await this.ready());
+    await channel.load(bytes);
+    return new SqlConnection(channel, ':memory:');
+  }
+
+  async removeSideFile(path: string): Promise<void> {
+    await (await this.ready()).call<void>({ op: 'removeSide', path });
   }
 }

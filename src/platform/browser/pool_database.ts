@@ -38,8 +38,3 @@ export function setDurableLog(db: Database): void {
     // The switch reads the file; one that cannot be read is reported by the first statement, as ever.
   }
 }
-
-/** The log beside `path`: a log left beside a file that is being replaced belongs to the old file. */
-export function logFileOf(path: string): string {
-  return `${path}-wal`;
-}
