@@ -1,16 +1,21 @@
 import { DatabaseHelper } from './data/database_helper';
 import { LifeRepository } from './data/repositories/life_repository';
 import { BrowserSqlDriver } from './platform/browser/browser_sql_driver';
+import { AppUpdate } from './platform/browser/app_update';
 import { acquireDatabaseLock } from './platform/browser/database_lock';
+import { receiveSharedText } from './platform/browser/shared_text';
 import { DiagnosticLog, errorText } from './platform/diagnostic_log';
 import { browserEnvironment } from './platform/environment';
 import { TaggedSettingsStore } from './platform/settings_store';
+import { askToKeepStorage, browserStorageStatus } from './platform/storage_status';
 import { uuidV4 } from './platform/uuid';
 import { EnergyService } from './services/energy_service';
 import { FocusService } from './services/focus_service';
 
 /** Start-up, each step finished before the next. */
 async function main(): Promise<void> {
+  // Text shared from another app leaves the address before anything can keep it there.
+  receiveSharedText();
   // The screens' code (React, MUI) loads and parses while the database opens in its worker;
   // nothing is shown before the store and the timer are ready.
   const ui = import('./app/render_root');
@@ -21,7 +26,7 @@ async function main(): Promise<void> {
     return;
   }
   // Ask the browser not to evict the database under storage pressure; it may say no, and that is fine.
-  void navigator.storage?.persist?.().catch(() => false);
+  void askToKeepStorage(browserStorageStatus());
   const settings = new TaggedSettingsStore(window.localStorage);
   const log = new DiagnosticLog();
   DatabaseHelper.configure({ driver: new BrowserSqlDriver(), environment: browserEnvironment(), newId: uuidV4 });
@@ -37,7 +42,10 @@ async function main(): Promise<void> {
     (error: unknown) => errorText(error),
   );
 
-  (await ui).renderApp({ repository, focus, energy: EnergyService.instance }, startupProblem);
+  const appUpdate = new AppUpdate();
+  (await ui).renderApp({ repository, focus, energy: EnergyService.instance, appUpdate }, startupProblem);
+  // After the first screen: the worker's precaching must not compete with the start-up.
+  void appUpdate.start();
 }
 
 void main();

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { LifeRepository } from '../data/repositories/life_repository';
+import type { AppUpdate } from '../platform/browser/app_update';
 import type { EnergyService } from '../services/energy_service';
 import type { FocusService } from '../services/focus_service';
 import { useObservable } from './use_observable';
@@ -9,6 +10,8 @@ export interface AppServices {
   readonly repository: LifeRepository;
   readonly focus: FocusService;
   readonly energy: EnergyService;
+  /** The installed build's updates; absent where there is no service worker (unit tests). */
+  readonly appUpdate?: AppUpdate;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

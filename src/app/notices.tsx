@@ -1,16 +1,23 @@
-import { Alert, CircularProgress, Snackbar } from '@mui/material';
+import { Alert, Button, CircularProgress, Snackbar } from '@mui/material';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { VantorColors } from '../core/theme';
 
 export type NoticeKind = 'success' | 'error' | 'progress' | 'info';
 
+/** A button on a notice; a notice with one stays until it is used or another notice takes its place. */
+export interface NoticeAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
 interface Notice {
   readonly id: number;
   readonly message: string;
   readonly kind: NoticeKind;
+  readonly action?: NoticeAction;
 }
 
-type Show = (message: string, kind: NoticeKind) => void;
+type Show = (message: string, kind: NoticeKind, action?: NoticeAction) => void;
 
 const NoticeContext = createContext<Show | null>(null);
 
@@ -25,7 +32,7 @@ const COLORS: Record<NoticeKind, { bg: string; fg: string }> = {
 export function NoticeProvider({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<Notice | null>(null);
   const nextId = useRef(1);
-  const show = useCallback<Show>((message, kind) => setNotice({ id: nextId.current++, message, kind }), []);
+  const show = useCallback<Show>((message, kind, action) => setNotice({ id: nextId.current++, message, kind, action }), []);
   const colors = notice ? COLORS[notice.kind] : COLORS.info;
   return (
     <NoticeContext.Provider value={show}>
@@ -33,7 +40,7 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
       <Snackbar
         key={notice?.id}
         open={notice !== null}
-        autoHideDuration={4000}
+        autoHideDuration={notice?.action ? null : 4000}
         onClose={(_e, reason) => reason !== 'clickaway' && setNotice(null)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         sx={{ bottom: { xs: 80 } }}
@@ -43,6 +50,20 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
           icon={notice?.kind === 'progress' ? <CircularProgress size={16} sx={{ color: colors.fg }} /> : false}
           sx={{ width: '100%', bgcolor: colors.bg, color: colors.fg, fontWeight: 600 }}
           data-notice-kind={notice?.kind}
+          action={
+            notice?.action && (
+              <Button
+                size="small"
+                sx={{ fontWeight: 700, color: VantorColors.brightGreen }}
+                onClick={() => {
+                  setNotice(null);
+                  notice.action?.run();
+                }}
+              >
+                {notice.action.label}
+              </Button>
+            )
+          }
         >
           {notice?.message}
         </Alert>
@@ -56,6 +77,8 @@ export interface Notifier {
   error(message: string): void;
   progress(message: string): void;
   info(message: string): void;
+  /** A notice that waits for its action instead of fading. */
+  offer(message: string, action: NoticeAction): void;
 }
 
 /**
@@ -76,6 +99,9 @@ export function useNotifier(): Notifier {
     const emit = (kind: NoticeKind) => (message: string) => {
       if (mounted.current) show(message, kind);
     };
-    return { success: emit('success'), error: emit('error'), progress: emit('progress'), info: emit('info') };
+    const offer = (message: string, action: NoticeAction) => {
+      if (mounted.current) show(message, 'info', action);
+    };
+    return { success: emit('success'), error: emit('error'), progress: emit('progress'), info: emit('info'), offer };
   }, [show]);
 }

@@ -5,6 +5,7 @@ import { ServicesProvider, useRepository, type AppServices } from './app_service
 import { NavigationProvider } from './navigation';
 import { NoticeProvider } from './notices';
 import { StartupProblem } from './startup_problem';
+import { UpdateNotice } from './update_notice';
 
 function Home() {
   // The root follows every reload, and with it every open page, dialog and sheet.
@@ -26,6 +27,7 @@ export function VantorApp({ services, startupProblem = null }: { services: AppSe
       <ServicesProvider services={services}>
         <NoticeProvider>
           <Home />
+          {services.appUpdate && <UpdateNotice update={services.appUpdate} />}
           {startupProblem !== null && <StartupProblem message={startupProblem} />}
         </NoticeProvider>
       </ServicesProvider>
