@@ -30,6 +30,6 @@ export function webManifest(colors: Palette): Partial<ManifestOptions> {
     ],
     // Sharing a message from the phone opens Vantor with the text in the address; the app reads it
     // and wipes it from the address and the history straight away.
-    share_target: { action: './', method: 'GET', params: { title: 'title', text: 'text' } },
+    share_target: { action: './', method: 'GET', enctype: 'application/x-www-form-urlencoded', params: { title: 'title', text: 'text' } },
   };
 }

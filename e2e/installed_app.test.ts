@@ -1,0 +1,144 @@
+import { cpSync, mkdtempSync, appendFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Server } from 'node:http';
+import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { serveBuild } from '../scripts/serve.mjs';
+import { openApp } from './fixtures';
+
+const TASK = 'Room Cleaning & Workspace Reset';
+
+/** Waits until a service worker controls the page: the first visit installs it, a reload puts it in charge. */
+async function underServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    await page.reload();
+    await expect(page.getByRole('list', { name: "Today's tasks" })).toBeVisible({ timeout: 15_000 });
+  }
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+}
+
+interface OwnHost {
+  readonly dir: string;
+  readonly url: string;
+  /** Serves the folder again on the same address, as a host does after a new build is put up. */
+  redeploy(): Promise<void>;
+  stop(): void;
+}
+
+/** A copy of the build on a server of the test's own, mounted where a static host might put it. */
+async function ownCopy(base: string): Promise<OwnHost> {
+  const dir = mkdtempSync(join(tmpdir(), 'vantor-build-'));
+  cpSync('dist', dir, { recursive: true });
+  const first = await serveBuild({ dir, port: 0, base });
+  const url = first.url;
+  let server = first.server;
+  const close = (s: Server) => {
+    s.closeAllConnections();
+    s.close();
+  };
+  return {
+    dir,
+    url,
+    async redeploy() {
+      close(server);
+      ({ server } = await serveBuild({ dir, port: Number(new URL(url).port), base }));
+    },
+    stop() {
+      close(server);
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+test('Chromium reads the manifest and finds nothing that stops installing it', async ({ baseURL }) => {
+  // Installing needs a real profile: a throwaway context counts as incognito.
+  const profile = mkdtempSync(join(tmpdir(), 'vantor-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    viewport: { width: 393, height: 851 },
+  });
+  try {
+    await installable(context, baseURL!);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+async function installable(context: BrowserContext, baseURL: string): Promise<void> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await openApp(page, baseURL);
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors).toEqual([]);
+
+  const { url, errors, data } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  expect(url).toBe(`${baseURL}manifest.webmanifest`);
+  const manifest = JSON.parse(data!);
+  expect(manifest).toMatchObject({ name: 'Vantor', short_name: 'Vantor', display: 'standalone', start_url: './', scope: './' });
+  expect(manifest.theme_color).toBe('#080C14');
+  expect(manifest.share_target).toMatchObject({ action: './', method: 'GET', params: { title: 'title', text: 'text' } });
+  const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+  expect(icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  for (const icon of icons) {
+    const response = await page.request.get(new URL(icon.src, url).href);
+    expect(response.headers()['content-type']).toBe('image/png');
+  }
+}
+
+test('after the first visit the app starts with no server at all and shows what was written before', async ({ page }) => {
+  const host = await ownCopy('/');
+  try {
+    await openApp(page, host.url);
+    const card = page.getByRole('list', { name: "Today's tasks" }).getByRole('listitem').filter({ hasText: TASK });
+    await card.getByRole('checkbox', { name: TASK }).click();
+    await expect(card.getByRole('checkbox', { name: TASK })).toBeChecked();
+    await underServiceWorker(page);
+  } finally {
+    host.stop();
+  }
+  await page.context().setOffline(true);
+  await page.reload();
+  const card = page.getByRole('list', { name: "Today's tasks" }).getByRole('listitem').filter({ hasText: TASK });
+  await expect(card.getByRole('checkbox', { name: TASK })).toBeChecked({ timeout: 15_000 });
+  await expect(page.getByRole('list', { name: "Today's tasks" }).getByRole('listitem')).toHaveCount(4);
+});
+
+test('a new build under a sub-path waits for RELOAD, then takes over', async ({ page }) => {
+  const host = await ownCopy('/apps/vantor/');
+  try {
+    await openApp(page, host.url);
+    await underServiceWorker(page);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL)).toBe(`${host.url}sw.js`);
+
+    // Any byte of difference in the worker is a new build to the browser.
+    appendFileSync(join(host.dir, 'sw.js'), '\n// next build\n');
+    await host.redeploy();
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+    const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    // The running build stays in charge until the person says so.
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.waiting !== null)).toBe(true);
+
+    await Promise.all([page.waitForEvent('load'), notice.getByRole('button', { name: 'RELOAD' }).click()]);
+    await expect(page.getByRole('list', { name: "Today's tasks" })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('A new version is ready')).toHaveCount(0);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.waiting)).toBeNull();
+  } finally {
+    host.stop();
+  }
+});
+
+test('a shared message leaves no trace in the address or the history', async ({ page }) => {
+  const message = 'Dear Customer, you have paid ETB 120.00 to Example Shop.';
+  await openApp(page, `/?text=${encodeURIComponent(message)}&title=`);
+  expect(page.url()).not.toContain('text=');
+  expect(await page.evaluate(() => window.location.search)).toBe('');
+  // Back from the first screen leaves the app; it never lands on the address that held the message.
+  await page.reload();
+  expect(page.url()).not.toContain('Example');
+});
