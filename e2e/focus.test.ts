@@ -69,7 +69,7 @@ test('a general countdown: presets, pause holds the time, a short or finished on
   const focus = focusScreen(page);
   // The screen's own title bar, on the surface like every title bar.
   const titleBar = focus.panel.locator('header');
-  await expect(titleBar.locator('> *')).toHaveText(['FOCUS MODE', 'DEEP WORK & TIME BOXING']);
+  await expect(titleBar.locator('h2, p')).toHaveText(['FOCUS MODE', 'DEEP WORK & TIME BOXING']);
   await expect(titleBar).toHaveCSS('background-color', SURFACE);
   await expect(focus.mission).toContainText('General Deep Work Session');
   await expect(focus.badge).toHaveText('READY');

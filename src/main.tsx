@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   receiveSharedText();
   // The screens' code (React, MUI) loads and parses while the database opens in its worker;
   // nothing is shown before the store and the timer are ready.
-  const ui = import('./app/render_root');
+  const ui = import('./screens/render_root');
 
   // The browser's side of the platform binding: one tab owns the database; a second one steps aside.
   if (!(await acquireDatabaseLock())) {

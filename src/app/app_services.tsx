@@ -3,7 +3,7 @@ import type { LifeRepository } from '../data/repositories/life_repository';
 import type { AppUpdate } from '../platform/browser/app_update';
 import type { EnergyService } from '../services/energy_service';
 import type { FocusService } from '../services/focus_service';
-import { useObservable } from './use_observable';
+import { useSelector, type Equality } from './use_store';
 
 /** The long-lived objects the screens work with, built once at start-up. */
 export interface AppServices {
@@ -26,17 +26,22 @@ export function useServices(): AppServices {
   return services;
 }
 
-/** The repository, redrawing the caller on every reload. */
+/** The store, for calling its operations. Reading it here does not redraw on changes: use `useStore`. */
 export function useRepository(): LifeRepository {
-  return useObservable(useServices().repository);
+  return useServices().repository;
 }
 
-/** The focus timer, redrawing the caller on every tick and change. */
-export function useFocus(): FocusService {
-  return useObservable(useServices().focus);
+/** What the caller shows from the store; it redraws only when that selection changes. */
+export function useStore<T>(select: (repository: LifeRepository) => T, isEqual?: Equality<T>): T {
+  return useSelector(useServices().repository, select, isEqual);
 }
 
-/** The energy log, redrawing the caller on every change. */
-export function useEnergy(): EnergyService {
-  return useObservable(useServices().energy);
+/** What the caller shows of the focus timer (it ticks every second while a countdown runs). */
+export function useFocusState<T>(select: (focus: FocusService) => T, isEqual?: Equality<T>): T {
+  return useSelector(useServices().focus, select, isEqual);
+}
+
+/** What the caller shows of the day's energy log. */
+export function useEnergyState<T>(select: (energy: EnergyService) => T, isEqual?: Equality<T>): T {
+  return useSelector(useServices().energy, select, isEqual);
 }

@@ -4,20 +4,25 @@ import { VantorColors } from '../core/theme';
 
 export type NoticeKind = 'success' | 'error' | 'progress' | 'info';
 
-/** A button on a notice; a notice with one stays until it is used or another notice takes its place. */
+/** A button on the notice ("UNDO"); pressing it runs `run` and closes the notice. */
 export interface NoticeAction {
   readonly label: string;
   readonly run: () => void;
 }
 
-interface Notice {
+export interface NoticeOptions {
+  readonly action?: NoticeAction;
+  /** How long it stays, in milliseconds; about four seconds unless said; null stays until used or replaced. */
+  readonly durationMs?: number | null;
+}
+
+interface Notice extends NoticeOptions {
   readonly id: number;
   readonly message: string;
   readonly kind: NoticeKind;
-  readonly action?: NoticeAction;
 }
 
-type Show = (message: string, kind: NoticeKind, action?: NoticeAction) => void;
+type Show = (message: string, kind: NoticeKind, options?: NoticeOptions) => void;
 
 const NoticeContext = createContext<Show | null>(null);
 
@@ -32,7 +37,8 @@ const COLORS: Record<NoticeKind, { bg: string; fg: string }> = {
 export function NoticeProvider({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<Notice | null>(null);
   const nextId = useRef(1);
-  const show = useCallback<Show>((message, kind, action) => setNotice({ id: nextId.current++, message, kind, action }), []);
+  const show = useCallback<Show>((message, kind, options) => setNotice({ id: nextId.current++, message, kind, ...options }), []);
+  const action = notice?.action;
   const colors = notice ? COLORS[notice.kind] : COLORS.info;
   return (
     <NoticeContext.Provider value={show}>
@@ -40,7 +46,7 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
       <Snackbar
         key={notice?.id}
         open={notice !== null}
-        autoHideDuration={notice?.action ? null : 4000}
+        autoHideDuration={notice?.durationMs === undefined ? 4000 : notice.durationMs}
         onClose={(_e, reason) => reason !== 'clickaway' && setNotice(null)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         sx={{ bottom: { xs: 80 } }}
@@ -51,16 +57,16 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
           sx={{ width: '100%', bgcolor: colors.bg, color: colors.fg, fontWeight: 600 }}
           data-notice-kind={notice?.kind}
           action={
-            notice?.action && (
+            action && (
               <Button
                 size="small"
-                sx={{ fontWeight: 700, color: VantorColors.brightGreen }}
                 onClick={() => {
                   setNotice(null);
-                  notice.action?.run();
+                  action.run();
                 }}
+                sx={{ color: 'inherit', fontWeight: 800 }}
               >
-                {notice.action.label}
+                {action.label}
               </Button>
             )
           }
@@ -73,12 +79,10 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
 }
 
 export interface Notifier {
-  success(message: string): void;
-  error(message: string): void;
-  progress(message: string): void;
-  info(message: string): void;
-  /** A notice that waits for its action instead of fading. */
-  offer(message: string, action: NoticeAction): void;
+  success(message: string, options?: NoticeOptions): void;
+  error(message: string, options?: NoticeOptions): void;
+  progress(message: string, options?: NoticeOptions): void;
+  info(message: string, options?: NoticeOptions): void;
 }
 
 /**
@@ -96,12 +100,9 @@ export function useNotifier(): Notifier {
     };
   }, []);
   return useMemo(() => {
-    const emit = (kind: NoticeKind) => (message: string) => {
-      if (mounted.current) show(message, kind);
+    const emit = (kind: NoticeKind) => (message: string, options?: NoticeOptions) => {
+      if (mounted.current) show(message, kind, options);
     };
-    const offer = (message: string, action: NoticeAction) => {
-      if (mounted.current) show(message, 'info', action);
-    };
-    return { success: emit('success'), error: emit('error'), progress: emit('progress'), info: emit('info'), offer };
+    return { success: emit('success'), error: emit('error'), progress: emit('progress'), info: emit('info') };
   }, [show]);
 }

@@ -9,7 +9,7 @@ export function UpdateNotice({ update }: { update: AppUpdate }) {
   const ready = useSyncExternalStore(update.subscribe, () => update.isReady);
   const notifier = useNotifier();
   useEffect(() => {
-    if (ready) notifier.offer(UPDATE_READY_MESSAGE, { label: 'RELOAD', run: () => void update.reload() });
+    if (ready) notifier.info(UPDATE_READY_MESSAGE, { action: { label: 'RELOAD', run: () => void update.reload() }, durationMs: null });
   }, [ready, notifier, update]);
   return null;
 }

@@ -1,4 +1,36 @@
 import { createTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+
+/** The type scale beyond MUI's own: screens name a role instead of repeating sizes and weights. */
+interface VantorTypeScale {
+  /** A page's or tab's title in its title bar. */
+  pageTitle: CSSProperties;
+  /** The second line under a title. */
+  pageSubtitle: CSSProperties;
+  /** The capitals over a section or a group of fields ("TODAY'S TASKS", "SUB-TASKS"). */
+  sectionCaption: CSSProperties;
+  /** A small spaced label in capitals over a figure or a field ("FOCUS MISSION"). */
+  overlineLabel: CSSProperties;
+  /** The smallest text: badges, qualifiers, hints beside a figure. */
+  fine: CSSProperties;
+}
+
+declare module '@mui/material/styles' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariants extends VantorTypeScale {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariantsOptions extends Partial<VantorTypeScale> {}
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    pageTitle: true;
+    pageSubtitle: true;
+    sectionCaption: true;
+    overlineLabel: true;
+    fine: true;
+  }
+}
 
 /** The palette; screens use these directly only where a colour carries meaning. */
 export const VantorColors = {
@@ -37,7 +69,15 @@ export const darkTheme = createTheme({
     divider: c.hairline,
   },
   shape: { borderRadius: 10 },
-  typography: { fontFamily: 'Roboto, "Segoe UI", system-ui, -apple-system, sans-serif', button: { textTransform: 'none' } },
+  typography: {
+    fontFamily: 'Roboto, "Segoe UI", system-ui, -apple-system, sans-serif',
+    button: { textTransform: 'none' },
+    pageTitle: { fontSize: 18, fontWeight: 700, letterSpacing: 0.5, lineHeight: 1.25 },
+    pageSubtitle: { fontSize: 11, fontWeight: 600, letterSpacing: 1, lineHeight: 1.2, color: c.dim },
+    sectionCaption: { fontSize: 11, fontWeight: 800, letterSpacing: 1.2, lineHeight: 1.4 },
+    overlineLabel: { fontSize: 11, fontWeight: 700, letterSpacing: 1.5, lineHeight: 1.4, color: c.dim },
+    fine: { fontSize: 10.5, fontWeight: 600, lineHeight: 1.35 },
+  },
   components: {
     MuiCssBaseline: { styleOverrides: { body: { backgroundColor: c.background } } },
     MuiAppBar: {
@@ -54,6 +94,11 @@ export const darkTheme = createTheme({
     },
     MuiDrawer: {
       styleOverrides: { paper: { backgroundColor: c.raised, backgroundImage: 'none' } },
+    },
+    MuiTypography: {
+      defaultProps: {
+        variantMapping: { pageTitle: 'h1', pageSubtitle: 'p', sectionCaption: 'h2', overlineLabel: 'p', fine: 'span' },
+      },
     },
     MuiTextField: { defaultProps: { variant: 'outlined' } },
     MuiOutlinedInput: {

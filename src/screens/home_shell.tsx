@@ -10,7 +10,7 @@ import TodayOutlinedIcon from '@mui/icons-material/TodayOutlined';
 import { AppBar, BottomNavigation, BottomNavigationAction, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { VantorColors } from '../core/theme';
-import { useRepository } from '../app/app_services';
+import { useStore } from '../app/app_services';
 import { useNavigation } from '../app/navigation';
 import { useNotifier } from '../app/notices';
 import { shellStartHooks } from '../app/shell_hooks';
@@ -31,7 +31,6 @@ const TABS: readonly { label: string; icon: ReactNode; active: ReactNode }[] = [
 
 /** The tabbed home: title bar, four live tabs, the bottom bar and the back rules over tab history. */
 export function HomeShell() {
-  const repository = useRepository();
   const navigation = useNavigation();
   const notify = useNotifier();
   const [tabs, setTabs] = useState<TabState>(initialTabState);
@@ -63,17 +62,18 @@ export function HomeShell() {
   };
 
   const openMoney = useCallback(() => openMoneyPage(navigation), [navigation]);
+  const summary = useStore((r) => yearBoardSummary(r.minisNamedCount, r.misogiNamed));
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
           <Box sx={{ flex: 1 }}>
-            <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, letterSpacing: 0.5, lineHeight: 1.2 }}>
+            <Typography variant="pageTitle" component="h1">
               VANTOR
             </Typography>
-            <Typography data-testid="year-summary" sx={{ fontSize: 11, color: VantorColors.brightGreen, fontWeight: 600 }}>
-              {yearBoardSummary(repository.minisNamedCount, repository.misogiNamed)}
+            <Typography variant="pageSubtitle" data-testid="year-summary" sx={{ color: VantorColors.brightGreen, letterSpacing: 0 }}>
+              {summary}
             </Typography>
           </Box>
           <Tooltip title="More">

@@ -4,11 +4,12 @@ import EventNoteOutlinedIcon from '@mui/icons-material/EventNoteOutlined';
 import FolderOutlinedIcon from '@mui/icons-material/FolderOutlined';
 import PsychologyOutlinedIcon from '@mui/icons-material/PsychologyOutlined';
 import WifiTetheringIcon from '@mui/icons-material/WifiTethering';
-import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
 import { VantorColors } from '../core/theme';
-import { useBackClose, useNavigation, type Navigation } from '../app/navigation';
-import { PlaceholderPage } from '../app/page_scaffold';
+import { useNavigation, type Navigation } from '../app/navigation';
+import { BottomSheet } from './common/bottom_sheet';
+import { PlaceholderPage } from './common/page_scaffold';
 import { AiAdvisorScreen } from './tools/ai_advisor_screen';
 
 interface MoreEntry {
@@ -33,10 +34,8 @@ const ENTRIES: readonly MoreEntry[] = [
 /** The sheet of secondary screens; an entry closes the sheet, then opens its page over the shell. */
 export function MoreSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   const navigation = useNavigation();
-  useBackClose(open, onClose);
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: 2 } } }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: VantorColors.hairline, mx: 'auto', my: 1.5 }} aria-hidden />
+    <BottomSheet open={open} onClose={onClose} label="More" padded={false}>
       <List aria-label="More">
         {ENTRIES.map((entry) => (
           <ListItemButton
@@ -51,6 +50,6 @@ export function MoreSheet({ open, onClose }: { open: boolean; onClose: () => voi
           </ListItemButton>
         ))}
       </List>
-    </Drawer>
+    </BottomSheet>
   );
 }

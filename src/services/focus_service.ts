@@ -1,4 +1,4 @@
-import { now } from '../core/clock';
+import { every, now, type Cancel } from '../core/clock';
 import { Observable } from '../core/observable';
 import { roundHalfAwayFromZero } from '../core/rounding';
 import type { TaskItem } from '../data/models/task';
@@ -59,7 +59,7 @@ export class FocusService extends Observable {
 
   private readonly settings: SettingsStore;
   private readonly log: DiagnosticLog;
-  private ticker: ReturnType<typeof setInterval> | null = null;
+  private ticker: Cancel | null = null;
   private _status: FocusStatus = FocusStatus.stopped;
   private _targetMinutes = DEFAULT_TARGET_MINUTES;
   private _accumulatedSeconds = 0;
@@ -211,14 +211,14 @@ export class FocusService extends Observable {
 
   private _startTicker(): void {
     this._cancelTicker();
-    this.ticker = setInterval(() => {
+    this.ticker = every(TICK_MS, () => {
       if (this.remainingSeconds > 0) this.notifyListeners();
       else this.stop();
-    }, TICK_MS);
+    });
   }
 
   private _cancelTicker(): void {
-    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker?.();
     this.ticker = null;
   }
 

@@ -1,13 +1,18 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
-import { Observable } from '../../core/observable';
-
 /**
  * The service worker that keeps the whole build on the device, and the news that a newer build
  * has arrived. A new build waits until the person reloads; nothing is swapped under a running screen.
  */
-export class AppUpdate extends Observable {
+export class AppUpdate {
   private waiting = false;
+  private readonly listeners = new Set<() => void>();
   private activate: (() => Promise<void>) | null = null;
+
+  /** Fits React's useSyncExternalStore. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   /** True once a newer build is installed and waits for a reload. */
   get isReady(): boolean {
@@ -21,7 +26,7 @@ export class AppUpdate extends Observable {
     this.activate = registerSW({
       onNeedRefresh: () => {
         this.waiting = true;
-        this.notifyListeners();
+        for (const listener of [...this.listeners]) listener();
       },
       onRegisterError: (error: unknown) => console.warn('Service worker registration failed', error),
     });

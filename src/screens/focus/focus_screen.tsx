@@ -1,27 +1,31 @@
 import CenterFocusStrongOutlinedIcon from '@mui/icons-material/CenterFocusStrongOutlined';
 import { Box, Paper, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useFocus, useRepository } from '../../app/app_services';
+import { useFocusState, useServices } from '../../app/app_services';
 import { useNotifier } from '../../app/notices';
-import { errorText } from '../../platform/diagnostic_log';
+import { sameItems } from '../../app/use_store';
+import { userErrorText } from '../../core/error_text';
 import { FocusStatus } from '../../services/focus_service';
 import { CountdownRing } from '../common/countdown_ring';
+import { TitleLines } from '../common/page_scaffold';
 import { FocusControls, PresetChips } from './focus_controls';
 import { GENERAL_SESSION_TITLE, loggedMessage, readyTimeText, ringColor, statusLook } from './focus_display';
 
 /** The focus timer full size; stopping here is where focused minutes are credited. */
 export function FocusScreen() {
-  const focus = useFocus();
-  const repository = useRepository();
+  const { focus, repository } = useServices();
   const notify = useNotifier();
+  const [status, progress, formattedRemaining, taskTitle] = useFocusState(
+    (f) => [f.status, f.progress, f.formattedRemaining, f.task?.title] as const,
+    sameItems,
+  );
   // Taken once, when the shell builds its tabs; later target changes (+5 min elsewhere) do not move it.
   const [chosenMinutes, setChosenMinutes] = useState(() => focus.targetMinutes);
   const [setUpTask] = useState(() => focus.task);
 
-  const status = focus.status;
   const stopped = status === FocusStatus.stopped;
   const look = statusLook(status);
-  const missionTitle = focus.task?.title ?? GENERAL_SESSION_TITLE;
+  const missionTitle = taskTitle ?? GENERAL_SESSION_TITLE;
 
   const stopAndCredit = async () => {
     const task = focus.task;
@@ -32,19 +36,14 @@ export function FocusScreen() {
       await repository.recordFocusMinutes(task?.id ?? null, minutes);
       notify.success(loggedMessage(minutes));
     } catch (error) {
-      notify.error('Could not log focus time: ' + errorText(error));
+      notify.error('Could not log focus time: ' + userErrorText(error));
     }
   };
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box component="header" sx={{ px: 2, pt: 2, pb: 1.5, bgcolor: 'background.paper', borderBottom: 1, borderColor: 'divider' }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, letterSpacing: 0.5, lineHeight: 1.2 }}>
-          FOCUS MODE
-        </Typography>
-        <Typography sx={{ fontSize: 11, fontWeight: 600, letterSpacing: 1.2, color: 'text.disabled', mt: 0.25 }}>
-          DEEP WORK &amp; TIME BOXING
-        </Typography>
+        <TitleLines title="FOCUS MODE" subtitle="DEEP WORK & TIME BOXING" level="h2" />
       </Box>
 
       <Box
@@ -67,9 +66,7 @@ export function FocusScreen() {
         >
           <CenterFocusStrongOutlinedIcon sx={{ color: 'primary.main' }} aria-hidden />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 1.5, color: 'text.disabled' }}>
-              FOCUS MISSION
-            </Typography>
+            <Typography variant="overlineLabel">FOCUS MISSION</Typography>
             <Typography noWrap sx={{ fontSize: 16, fontWeight: 600 }}>
               {missionTitle}
             </Typography>
@@ -77,12 +74,12 @@ export function FocusScreen() {
         </Paper>
 
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CountdownRing progress={stopped ? 0 : focus.progress} color={ringColor(status)} label="Focus progress" size={260}>
+          <CountdownRing progress={stopped ? 0 : progress} color={ringColor(status)} label="Focus progress" size={260}>
             <Typography
               data-testid="focus-time"
               sx={{ fontSize: 60, fontWeight: 700, lineHeight: 1, fontVariantNumeric: 'tabular-nums', letterSpacing: 1 }}
             >
-              {stopped ? readyTimeText(chosenMinutes) : focus.formattedRemaining}
+              {stopped ? readyTimeText(chosenMinutes) : formattedRemaining}
             </Typography>
             <Box
               role="status"

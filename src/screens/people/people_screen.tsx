@@ -1,6 +1,5 @@
-import { TabPlaceholder } from '../common/tab_placeholder';
+import { Placeholder } from '../common/page_scaffold';
 
-/** The people book tab; its screen comes with the people work. */
 export function PeopleScreen() {
-  return <TabPlaceholder title="People" what="The people book" />;
+  return <Placeholder title="The people book" />;
 }

@@ -1,6 +1,6 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Dialog, DialogContent, DialogTitle, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import { useRef, useState, type FormEvent } from 'react';
 import { now } from '../../core/clock';
 import { VantorColors } from '../../core/theme';
@@ -9,6 +9,10 @@ import type { Project } from '../../data/models/project';
 import type { SubTaskItem } from '../../data/models/task';
 import { CATEGORIES, DEFAULT_DURATION_MINUTES, durationToSave, newSubtask, parseDuration, PRIORITIES } from './new_task_input';
 import { useBackClose } from '../../app/navigation';
+import { DialogActionsRow } from '../common/dialog_actions';
+import { SectionCaption } from '../common/section_caption';
+import type { DialogProps } from '../common/use_dialog';
+import { useSingleFlight } from '../common/use_single_flight';
 
 /** What the dialog hands back for saving. */
 export interface NewTaskInput {
@@ -23,14 +27,11 @@ export interface NewTaskInput {
 
 const NONE = 'none';
 
-export interface AddTaskDialogProps {
-  readonly open: boolean;
-  /** Changes on every opening, so each one starts from fresh values. */
-  readonly openingId: number;
+export interface AddTaskDialogProps extends DialogProps {
   readonly projects: readonly Project[];
   readonly goals: readonly Goal[];
-  readonly onClose: () => void;
-  readonly onSave: (input: NewTaskInput) => void;
+  /** Answers whether the task was saved; the dialog stays open with its input when it was not. */
+  readonly onSave: (input: NewTaskInput) => Promise<boolean>;
 }
 
 export function AddTaskDialog({ open, openingId, projects, goals, onClose, onSave }: AddTaskDialogProps) {
@@ -64,19 +65,18 @@ function AddTaskForm({ titleId, projects, goals, onClose, onSave }: Omit<AddTask
     setSubtaskText('');
   };
 
-  const save = (e: FormEvent) => {
-    e.preventDefault();
+  const save = async (): Promise<boolean> => {
     const trimmed = title.trim();
     if (trimmed === '') {
       // Kept open so nothing typed so far is thrown away.
       setTitleMissing(true);
       titleInput.current?.focus();
-      return;
+      return false;
     }
     // A step still in the field counts too; pressing save should not drop it.
     const pending = subtaskText.trim();
     const checklist = pending === '' ? subtasks : [...subtasks, newSubtask(pending, now().getTime(), subtasks)];
-    onSave({
+    const saved = await onSave({
       title: trimmed,
       estimatedMinutes: durationToSave(duration),
       priority,
@@ -85,11 +85,18 @@ function AddTaskForm({ titleId, projects, goals, onClose, onSave }: Omit<AddTask
       goalId: goalId === NONE ? null : goalId,
       subtasks: checklist,
     });
-    onClose();
+    if (saved) onClose();
+    return saved;
+  };
+  // Enter in a field and the button share one guard, so the task is saved once however it is asked.
+  const [submit] = useSingleFlight(save);
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    void submit();
   };
 
   return (
-    <Box component="form" onSubmit={save} noValidate sx={{ display: 'contents' }}>
+    <Box component="form" onSubmit={onSubmit} noValidate sx={{ display: 'contents' }}>
       <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
         Add Task
       </DialogTitle>
@@ -152,8 +159,8 @@ function AddTaskForm({ titleId, projects, goals, onClose, onSave }: Omit<AddTask
         </TextField>
 
         <Box>
-          <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1.2, color: VantorColors.dim, mb: 1 }}>SUB-TASKS (CHECKLIST)</Typography>
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+          <SectionCaption component="h3">SUB-TASKS (CHECKLIST)</SectionCaption>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 1 }}>
             <TextField
               placeholder="Add sub-task step..."
               value={subtaskText}
@@ -185,14 +192,7 @@ function AddTaskForm({ titleId, projects, goals, onClose, onSave }: Omit<AddTask
           )}
         </Box>
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={onClose} sx={{ color: VantorColors.muted }}>
-          Cancel
-        </Button>
-        <Button type="submit" variant="contained">
-          Save Task
-        </Button>
-      </DialogActions>
+      <DialogActionsRow confirmLabel="Save Task" onConfirm={submit} onCancel={onClose} />
     </Box>
   );
 }

@@ -1,30 +1,23 @@
 import BoltIcon from '@mui/icons-material/Bolt';
-import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Slider, Typography } from '@mui/material';
+import { Box, Chip, Dialog, DialogContent, DialogTitle, Slider, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useNotifier } from '../../app/notices';
+import { useServices } from '../../app/app_services';
+import { useBackClose } from '../../app/navigation';
 import { toFixedHalfAway } from '../../core/rounding';
 import { VantorColors } from '../../core/theme';
-import { errorText } from '../../platform/diagnostic_log';
-import type { EnergyService } from '../../services/energy_service';
-import { useBackClose } from '../../app/navigation';
+import { DialogActionsRow } from '../common/dialog_actions';
+import { useAction } from '../common/use_action';
+import type { DialogProps } from '../common/use_dialog';
 
 const MEAL_CHOICES = [1, 2, 3] as const;
 
-export interface EnergyDialogProps {
-  readonly open: boolean;
-  /** Changes on every opening, so each one starts from the log's current values. */
-  readonly openingId: number;
-  readonly energy: EnergyService;
-  /** Closes this opening only; a save finishing after the dialog was closed changes nothing on screen. */
-  readonly onClose: (openingId: number) => void;
-}
-
-export function EnergyDialog({ open, openingId, energy, onClose }: EnergyDialogProps) {
+/** Each opening starts from the log's current values; a save ending after a close changes nothing on screen. */
+export function EnergyDialog({ open, openingId, onClose }: DialogProps) {
   const titleId = `energy-title-${openingId}`;
-  useBackClose(open, () => onClose(openingId));
+  useBackClose(open, onClose);
   return (
-    <Dialog open={open} onClose={() => onClose(openingId)} fullWidth maxWidth="xs" aria-labelledby={titleId}>
-      <EnergyForm key={openingId} titleId={titleId} energy={energy} onClose={() => onClose(openingId)} />
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" aria-labelledby={titleId}>
+      <EnergyForm key={openingId} titleId={titleId} onClose={onClose} />
     </Dialog>
   );
 }
@@ -32,21 +25,16 @@ export function EnergyDialog({ open, openingId, energy, onClose }: EnergyDialogP
 const labelSx = { fontSize: 13, fontWeight: 600, color: VantorColors.muted } as const;
 const valueSx = { fontSize: 15, fontWeight: 800, color: VantorColors.brightGreen } as const;
 
-function EnergyForm({ titleId, energy, onClose }: { titleId: string; energy: EnergyService; onClose: () => void }) {
-  const notify = useNotifier();
+function EnergyForm({ titleId, onClose }: { titleId: string; onClose: () => void }) {
+  const { energy } = useServices();
+  const act = useAction();
   const [sleepHours, setSleepHours] = useState(() => energy.currentState.sleepHours);
   const [meals, setMeals] = useState(() => energy.currentState.meals);
-  const [saving, setSaving] = useState(false);
 
   const save = async () => {
-    setSaving(true);
-    try {
-      await energy.logEnergy(sleepHours, meals);
-      onClose();
-    } catch (error) {
-      notify.error(`Could not save the energy log: ${errorText(error)}`);
-      setSaving(false);
-    }
+    const saved = await act(() => energy.logEnergy(sleepHours, meals), 'Could not save the energy log');
+    if (saved) onClose();
+    return saved;
   };
 
   return (
@@ -99,14 +87,7 @@ function EnergyForm({ titleId, energy, onClose }: { titleId: string; energy: Ene
           ))}
         </Box>
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={onClose} sx={{ color: VantorColors.muted }}>
-          Cancel
-        </Button>
-        <Button variant="contained" disabled={saving} onClick={() => void save()}>
-          Save Metrics
-        </Button>
-      </DialogActions>
+      <DialogActionsRow confirmLabel="Save Metrics" onConfirm={save} onCancel={onClose} />
     </>
   );
 }

@@ -2,9 +2,11 @@ import FlagIcon from '@mui/icons-material/Flag';
 import { Box, Card, CardActionArea, LinearProgress, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import { every } from '../../core/clock';
 import { formatIso } from '../../core/local_date_time';
 import { VantorColors } from '../../core/theme';
 import type { Goal } from '../../data/models/goal';
+import { SectionCaption } from '../common/section_caption';
 import { goalPosition, missionLine } from './today_figures';
 
 const ROTATION_MS = 6000;
@@ -25,11 +27,10 @@ function useGoalRotation(goalCount: number): number {
     count.current = goalCount;
   }, [goalCount]);
   useEffect(() => {
-    const ticker = setInterval(() => {
+    return every(ROTATION_MS, () => {
       const n = count.current;
       if (n > 1) setGoalIndex((index) => (index + 1) % n);
-    }, ROTATION_MS);
-    return () => clearInterval(ticker);
+    });
   }, []);
   return goalIndex;
 }
@@ -45,7 +46,6 @@ function useChangeAnimation(contentKey: string): boolean {
   return changed;
 }
 
-const captionSx = { fontSize: 11, fontWeight: 700, letterSpacing: 1.2, color: VantorColors.brightGreen } as const;
 
 export function GoalHeader({ goals, mission, onOpenGoals }: { goals: readonly Goal[]; mission: string; onOpenGoals: () => void }) {
   const goalIndex = useGoalRotation(goals.length);
@@ -59,7 +59,9 @@ export function GoalHeader({ goals, mission, onOpenGoals }: { goals: readonly Go
       <CardActionArea onClick={onOpenGoals} sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1 }}>
           <FlagIcon sx={{ fontSize: 16, color: VantorColors.brightGreen }} />
-          <Typography sx={captionSx}>COMMITTED MAIN GOAL</Typography>
+          <SectionCaption component="p" color={VantorColors.brightGreen}>
+            COMMITTED MAIN GOAL
+          </SectionCaption>
           <Box sx={{ flex: 1 }} />
           {position && (
             <Typography data-testid="goal-position" sx={{ fontSize: 11, fontWeight: 600, color: VantorColors.muted }}>

@@ -1,19 +1,18 @@
 import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import { Box, ButtonBase, Card, Checkbox, IconButton, Tooltip, Typography } from '@mui/material';
-import type { MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
+import { useFocusState } from '../../app/app_services';
 import { VantorColors } from '../../core/theme';
 import type { TaskItem } from '../../data/models/task';
-import { cardTimeText, streakBadge, subtasksBadge, type TimerRelation } from './task_figures';
+import { cardTimeText, streakBadge, subtasksBadge, timerRelation, type TimerRelation } from './task_figures';
 
 export interface TaskCardProps {
   readonly task: TaskItem;
-  readonly relation: TimerRelation;
-  readonly formattedRemaining: string;
   readonly tag: string;
-  readonly onToggleCompleted: () => void;
-  readonly onPlayPause: () => void;
-  readonly onOpenTimer: () => void;
+  readonly onToggleCompleted: (task: TaskItem) => void;
+  readonly onPlayPause: (task: TaskItem) => void;
+  readonly onOpenTimer: (task: TaskItem) => void;
 }
 
 const ACTIVE_BACKGROUND = '#0B2A22';
@@ -36,8 +35,13 @@ function timeColour(relation: TimerRelation, completed: boolean): string {
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
-/** One of today's tasks: tick it off, run its countdown, or tap it for the timer sheet. */
-export function TaskCard({ task, relation, formattedRemaining, tag, onToggleCompleted, onPlayPause, onOpenTimer }: TaskCardProps) {
+/**
+ * One of today's tasks: tick it off, run its countdown, or tap it for the timer sheet. It follows
+ * the countdown itself, and only while the countdown is this task's, so a tick redraws one card.
+ */
+export const TaskCard = memo(function TaskCard({ task, tag, onToggleCompleted, onPlayPause, onOpenTimer }: TaskCardProps) {
+  const relation = useFocusState((f) => timerRelation(f, task.id));
+  const formattedRemaining = useFocusState((f) => (timerRelation(f, task.id) === 'none' ? '' : f.formattedRemaining));
   const streak = streakBadge(task.streakDays);
   const checklist = subtasksBadge(task.subtasks);
   const active = relation === 'active';
@@ -48,13 +52,13 @@ export function TaskCard({ task, relation, formattedRemaining, tag, onToggleComp
       role="listitem"
       data-task-id={task.id}
       data-timer={relation}
-      onClick={onOpenTimer}
+      onClick={() => onOpenTimer(task)}
       sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', transition: 'background-color 200ms, border-color 200ms', ...cardColours(relation, task.isTopPriority) }}
     >
       <Checkbox
         checked={task.isCompleted}
         onClick={stop}
-        onChange={onToggleCompleted}
+        onChange={() => onToggleCompleted(task)}
         slotProps={{ input: { 'aria-label': task.title } }}
         sx={{ ml: 0.25 }}
       />
@@ -62,7 +66,7 @@ export function TaskCard({ task, relation, formattedRemaining, tag, onToggleComp
         aria-label={`Open timer for ${task.title}`}
         onClick={(e) => {
           e.stopPropagation();
-          onOpenTimer();
+          onOpenTimer(task);
         }}
         sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'flex-start', textAlign: 'left', py: 1.5, pr: 1, borderRadius: 1 }}
       >
@@ -117,7 +121,7 @@ export function TaskCard({ task, relation, formattedRemaining, tag, onToggleComp
           aria-label={buttonLabel}
           onClick={(e) => {
             e.stopPropagation();
-            onPlayPause();
+            onPlayPause(task);
           }}
           sx={{
             mr: 0.75,
@@ -134,4 +138,4 @@ export function TaskCard({ task, relation, formattedRemaining, tag, onToggleComp
       </Tooltip>
     </Card>
   );
-}
+});

@@ -2,14 +2,13 @@ import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import { Box, Button, Card, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { VantorColors } from '../../core/theme';
+import { SectionCaption } from '../common/section_caption';
 
 /** "TODAY'S TASKS" with the day's planned work and the way to add a task. */
 export function TaskHeading({ workloadFormatted, onAddTask }: { workloadFormatted: string; onAddTask: () => void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-      <Typography component="h2" sx={{ fontSize: 12, fontWeight: 800, letterSpacing: 1, color: VantorColors.text, whiteSpace: 'nowrap' }}>
-        TODAY'S TASKS
-      </Typography>
+      <SectionCaption color={VantorColors.text}>TODAY'S TASKS</SectionCaption>
       <Typography
         data-testid="workload-badge"
         sx={{

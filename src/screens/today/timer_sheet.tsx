@@ -2,59 +2,45 @@ import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
 import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
-import { Box, Button, Checkbox, Drawer, FormControlLabel, Typography } from '@mui/material';
+import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
 import { useId, useState } from 'react';
-import { useFocus, useRepository } from '../../app/app_services';
+import { useFocusState, useServices, useStore } from '../../app/app_services';
 import { useNotifier } from '../../app/notices';
-import { errorText } from '../../platform/diagnostic_log';
+import { sameItems } from '../../app/use_store';
+import { userErrorText } from '../../core/error_text';
 import { VantorColors } from '../../core/theme';
 import type { TaskItem } from '../../data/models/task';
 import { FocusStatus } from '../../services/focus_service';
+import { BottomSheet } from '../common/bottom_sheet';
+import { SectionCaption } from '../common/section_caption';
+import type { DialogProps } from '../common/use_dialog';
 import { linksLine, sheetTimeText, taskLinks } from './task_figures';
 import { TimerRing } from './timer_ring';
-import { useBackClose } from '../../app/navigation';
 
-/** One opening of the sheet; a late step of an earlier opening must not close a later one. */
-export interface TimerSheetSession {
-  readonly id: number;
-  readonly task: TaskItem;
-  readonly open: boolean;
-}
-
-export function TimerSheet({ session, onClose }: { session: TimerSheetSession | null; onClose: (sessionId: number) => void }) {
+export function TimerSheet({ open, openingId, onClose, task }: DialogProps & { task: TaskItem | null }) {
   const titleId = useId();
-  useBackClose(session?.open ?? false, () => session && onClose(session.id));
   return (
-    <Drawer
-      anchor="bottom"
-      open={session?.open ?? false}
-      onClose={() => session && onClose(session.id)}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: { maxHeight: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16, px: 2.5, pb: 3 },
-        },
-      }}
-    >
-      {session && <TimerSheetContent key={session.id} task={session.task} titleId={titleId} onDone={() => onClose(session.id)} />}
-    </Drawer>
+    <BottomSheet open={open} onClose={onClose} labelledBy={titleId}>
+      {task && <TimerSheetContent key={openingId} task={task} titleId={titleId} onDone={onClose} />}
+    </BottomSheet>
   );
 }
 
 /** Drawn from the timer and the repository as they are now, so the checklist shows what is stored. */
 function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; titleId: string; onDone: () => void }) {
-  const repository = useRepository();
-  const focus = useFocus();
+  const { repository, focus } = useServices();
   const notify = useNotifier();
   const [completing, setCompleting] = useState(false);
 
   // The task as the repository holds it now; the opened snapshot only if it has since gone.
-  const task = repository.tasks.find((t) => t.id === opened.id) ?? opened;
-  const isTimersTask = focus.task?.id === task.id;
-  const running = focus.status === FocusStatus.running;
-  const links = linksLine(taskLinks(task, repository.projects, repository.goals));
+  const task = useStore((r) => r.tasks.find((t) => t.id === opened.id)) ?? opened;
+  const links = useStore((r) => linksLine(taskLinks(task, r.projects, r.goals)));
+  const [timersTaskId, status, progress, formattedRemaining] = useFocusState(
+    (f) => [f.task?.id, f.status, f.progress, f.formattedRemaining] as const,
+    sameItems,
+  );
+  const isTimersTask = timersTaskId === task.id;
+  const running = status === FocusStatus.running;
 
   const pauseOrResume = () => {
     if (focus.status === FocusStatus.running) focus.pause();
@@ -72,7 +58,7 @@ function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; 
       focus.stop();
       onDone();
     } catch (error) {
-      notify.error(`Could not complete the task: ${errorText(error)}`);
+      notify.error(`Could not complete the task: ${userErrorText(error)}`);
     } finally {
       setCompleting(false);
     }
@@ -82,13 +68,12 @@ function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; 
     try {
       await repository.toggleSubtask(task.id, subtaskId);
     } catch (error) {
-      notify.error(`Could not update the checklist: ${errorText(error)}`);
+      notify.error(`Could not update the checklist: ${userErrorText(error)}`);
     }
   };
 
   return (
-    <Box sx={{ pt: 1 }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: VantorColors.hairline, mx: 'auto', mb: 2 }} aria-hidden />
+    <Box sx={{ pt: 0.5 }}>
       <Typography
         component="span"
         sx={{ display: 'inline-block', fontSize: 10, fontWeight: 800, letterSpacing: 1.5, color: VantorColors.brightGreen, bgcolor: 'rgba(16, 185, 129, 0.12)', borderRadius: 1, px: 1, py: 0.25 }}
@@ -102,8 +87,8 @@ function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; 
 
       <Box sx={{ my: 3 }}>
         <TimerRing
-          progress={isTimersTask ? focus.progress : 0}
-          timeText={sheetTimeText(isTimersTask, focus.formattedRemaining, task.estimatedMinutes)}
+          progress={isTimersTask ? progress : 0}
+          timeText={sheetTimeText(isTimersTask, formattedRemaining, task.estimatedMinutes)}
           running={running}
         />
       </Box>
@@ -127,9 +112,7 @@ function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; 
 
       {task.subtasks.length > 0 && (
         <Box sx={{ mt: 3 }}>
-          <Typography component="h3" sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1.2, color: VantorColors.dim, mb: 0.5 }}>
-            SUB-TASKS / CHECKLIST
-          </Typography>
+          <SectionCaption component="h3">SUB-TASKS / CHECKLIST</SectionCaption>
           {task.subtasks.map((subtask) => (
             <FormControlLabel
               key={subtask.id}

@@ -1,38 +1,46 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useEnergy, useFocus, useRepository } from '../../app/app_services';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEnergyState, useServices, useStore } from '../../app/app_services';
 import { useNavigation } from '../../app/navigation';
 import { useNotifier } from '../../app/notices';
-import { PlaceholderPage } from '../../app/page_scaffold';
+import { sameFields } from '../../app/use_store';
+import { userErrorText } from '../../core/error_text';
 import type { TaskItem } from '../../data/models/task';
-import { errorText } from '../../platform/diagnostic_log';
 import { TimeBoxService } from '../../services/time_box_service';
+import { PlaceholderPage } from '../common/page_scaffold';
+import { useAction } from '../common/use_action';
+import { useDialog } from '../common/use_dialog';
 import { AddTaskDialog, type NewTaskInput } from './add_task_dialog';
 import { EnergyDialog } from './energy_dialog';
 import { GoalHeader } from './goal_header';
 import { TaskCard } from './task_card';
 import { taskLinks, taskTag, timerRelation } from './task_figures';
 import { TaskHeading, TaskList } from './task_section';
-import { TimerSheet, type TimerSheetSession } from './timer_sheet';
+import { TimerSheet } from './timer_sheet';
 import { TodayTiles } from './today_tiles';
 
-interface Opening {
-  readonly id: number;
-  readonly open: boolean;
-}
-
-/** The day at a glance: the main goal, three tiles, and today's tasks with their countdowns. */
+/**
+ * The day at a glance: the main goal, three tiles, and today's tasks with their countdowns. The
+ * screen follows the store's lists; the countdown's ticks reach only the card whose task runs.
+ */
 export function TodayScreen({ onOpenMoney }: { onOpenMoney: () => void }) {
-  const repository = useRepository();
-  const focus = useFocus();
-  const energy = useEnergy();
+  const { repository, focus, energy } = useServices();
   const navigation = useNavigation();
   const notify = useNotifier();
+  const act = useAction();
 
-  const [addTask, setAddTask] = useState<Opening>({ id: 0, open: false });
-  const [energyDialog, setEnergyDialog] = useState<Opening>({ id: 0, open: false });
-  const [sheet, setSheet] = useState<TimerSheetSession | null>(null);
-  const sheetIds = useRef(0);
+  const todayTasks = useStore((r) => r.getTodayTasks());
+  const goals = useStore((r) => r.goals);
+  const projects = useStore((r) => r.projects);
+  const mission = useStore((r) => r.todayMission);
+  const completedCount = useStore((r) => r.todayCompletedCount);
+  const focusedMinutes = useStore((r) => r.todayFocusedMinutes);
+  const totalBalance = useStore((r) => r.totalBalance);
+  const energyState = useEnergyState((e) => e.currentState, sameFields);
+
+  const addTask = useDialog();
+  const energyDialog = useDialog();
+  const timerSheet = useDialog<TaskItem>();
 
   // The energy log learns today's focused minutes once, when the screen is first set up.
   const energyStarted = useRef(false);
@@ -40,89 +48,79 @@ export function TodayScreen({ onOpenMoney }: { onOpenMoney: () => void }) {
     if (energyStarted.current) return;
     energyStarted.current = true;
     energy.init(repository.todayFocusedMinutes).catch((error: unknown) => {
-      notify.error(`Could not read today's energy log: ${errorText(error)}`);
+      notify.error(`Could not read today's energy log: ${userErrorText(error)}`);
     });
   }, [energy, repository, notify]);
 
-  const todayTasks = repository.getTodayTasks();
-  const workload = TimeBoxService.evaluate(todayTasks);
+  const workload = useMemo(() => TimeBoxService.evaluate(todayTasks), [todayTasks]);
 
-  const openAddTask = () => setAddTask((o) => ({ id: o.id + 1, open: true }));
-  const openEnergy = () => setEnergyDialog((o) => ({ id: o.id + 1, open: true }));
-  const closeEnergy = useCallback((id: number) => setEnergyDialog((o) => (o.id === id ? { ...o, open: false } : o)), []);
-  const closeSheet = useCallback((id: number) => setSheet((s) => (s !== null && s.id === id ? { ...s, open: false } : s)), []);
+  const { open: openSheet } = timerSheet;
+  const openTimerSheet = useCallback(
+    (task: TaskItem) => {
+      if (focus.task?.id !== task.id) focus.start(task.estimatedMinutes, task);
+      openSheet(task);
+    },
+    [focus, openSheet],
+  );
 
-  const openTimerSheet = (task: TaskItem) => {
-    if (focus.task?.id !== task.id) focus.start(task.estimatedMinutes, task);
-    sheetIds.current += 1;
-    setSheet({ id: sheetIds.current, task, open: true });
-  };
+  const playPause = useCallback(
+    (task: TaskItem) => {
+      const relation = timerRelation(focus, task.id);
+      if (relation === 'active') focus.pause();
+      else if (relation === 'paused') focus.resume();
+      else focus.start(task.estimatedMinutes, task);
+    },
+    [focus],
+  );
 
-  const playPause = (task: TaskItem) => {
-    const relation = timerRelation(focus, task.id);
-    if (relation === 'active') focus.pause();
-    else if (relation === 'paused') focus.resume();
-    else focus.start(task.estimatedMinutes, task);
-  };
+  const toggleCompleted = useCallback(
+    (task: TaskItem) => void act(() => repository.toggleTaskCompleted(task.id), `Could not update "${task.title}"`),
+    [act, repository],
+  );
 
-  const toggleCompleted = (task: TaskItem) => {
-    repository.toggleTaskCompleted(task.id).catch((error: unknown) => {
-      notify.error(`Could not update "${task.title}": ${errorText(error)}`);
-    });
-  };
+  const saveTask = (input: NewTaskInput) =>
+    act(
+      () =>
+        repository.createTask(input.title, input.category, input.estimatedMinutes, input.priority, input.projectId, input.goalId, {
+          isTopPriority: input.priority === 'High',
+          streakDays: 1,
+          subtasks: input.subtasks,
+        }),
+      'Could not save the task',
+    );
 
-  const saveTask = (input: NewTaskInput) => {
-    repository
-      .createTask(input.title, input.category, input.estimatedMinutes, input.priority, input.projectId, input.goalId, {
-        isTopPriority: input.priority === 'High',
-        streakDays: 1,
-        subtasks: input.subtasks,
-      })
-      .catch((error: unknown) => notify.error(`Could not save the task: ${errorText(error)}`));
-  };
+  const { open: openAddTask } = addTask;
+  const showAddTask = useCallback(() => openAddTask(), [openAddTask]);
 
   return (
     <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <GoalHeader
-        goals={repository.goals}
-        mission={repository.todayMission}
-        onOpenGoals={() => navigation.push(() => <PlaceholderPage title="Goals" />)}
-      />
+      <GoalHeader goals={goals} mission={mission} onOpenGoals={() => navigation.push(() => <PlaceholderPage title="Goals" />)} />
       <TodayTiles
-        completedCount={repository.todayCompletedCount}
-        totalCount={repository.todayTotalCount}
-        focusedMinutes={repository.todayFocusedMinutes}
-        energy={energy.currentState}
-        totalBalance={repository.totalBalance}
-        onOpenEnergy={openEnergy}
+        completedCount={completedCount}
+        totalCount={todayTasks.length}
+        focusedMinutes={focusedMinutes}
+        energy={energyState}
+        totalBalance={totalBalance}
+        onOpenEnergy={() => energyDialog.open()}
         onOpenMoney={onOpenMoney}
       />
-      <TaskHeading workloadFormatted={workload.workloadFormatted} onAddTask={openAddTask} />
-      <TaskList empty={todayTasks.length === 0} onAddTask={openAddTask}>
+      <TaskHeading workloadFormatted={workload.workloadFormatted} onAddTask={showAddTask} />
+      <TaskList empty={todayTasks.length === 0} onAddTask={showAddTask}>
         {todayTasks.map((task) => (
           <TaskCard
             key={task.id}
             task={task}
-            relation={timerRelation(focus, task.id)}
-            formattedRemaining={focus.formattedRemaining}
-            tag={taskTag(taskLinks(task, repository.projects, repository.goals), task.category)}
-            onToggleCompleted={() => toggleCompleted(task)}
-            onPlayPause={() => playPause(task)}
-            onOpenTimer={() => openTimerSheet(task)}
+            tag={taskTag(taskLinks(task, projects, goals), task.category)}
+            onToggleCompleted={toggleCompleted}
+            onPlayPause={playPause}
+            onOpenTimer={openTimerSheet}
           />
         ))}
       </TaskList>
 
-      <AddTaskDialog
-        open={addTask.open}
-        openingId={addTask.id}
-        projects={repository.projects}
-        goals={repository.goals}
-        onClose={() => setAddTask((o) => ({ ...o, open: false }))}
-        onSave={saveTask}
-      />
-      <EnergyDialog open={energyDialog.open} openingId={energyDialog.id} energy={energy} onClose={closeEnergy} />
-      <TimerSheet session={sheet} onClose={closeSheet} />
+      <AddTaskDialog {...addTask.props} projects={projects} goals={goals} onSave={saveTask} />
+      <EnergyDialog {...energyDialog.props} />
+      <TimerSheet {...timerSheet.props} task={timerSheet.payload} />
     </Box>
   );
 }

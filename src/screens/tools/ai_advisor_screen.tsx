@@ -1,21 +1,27 @@
 import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
 import { Box, Paper, Typography } from '@mui/material';
-import { useId } from 'react';
-import { useRepository } from '../../app/app_services';
-import { PageScaffold } from '../../app/page_scaffold';
+import { useId, useMemo } from 'react';
+import { useStore } from '../../app/app_services';
+import { PageScaffold } from '../common/page_scaffold';
+import { SectionCaption } from '../common/section_caption';
 import { VantorColors } from '../../core/theme';
 import { AiAdvisorService } from '../../services/ai_advisor_service';
 import { AiAdviceCard } from './ai_advice_card';
 
-const CAPTION = { fontSize: 12, fontWeight: 700, letterSpacing: 1.2 } as const;
 const ANALYSIS_NOTE =
   'All recommendations are derived from your actual database records (tasks, hours, accounts, and financial goals) \u2014 zero invented information.';
 
 /** The personal operating rules and the advisor's answers, worked out afresh on every draw. */
 export function AiAdvisorScreen() {
-  const repository = useRepository();
-  const rules = repository.personalRules;
-  const insights = AiAdvisorService.generateInsights(repository);
+  const rules = useStore((r) => r.personalRules);
+  const [todayTasks, topPriorities, financialGoals, totalBalance] = useStore(
+    (r) => [r.getTodayTasks(), r.getTopPriorities(), r.financialGoals, r.totalBalance] as const,
+    ([a, , c, d], [e, , g, h]) => a === e && c === g && d === h,
+  );
+  const insights = useMemo(
+    () => AiAdvisorService.generateInsights({ getTodayTasks: () => todayTasks, getTopPriorities: () => topPriorities, financialGoals, totalBalance }),
+    [todayTasks, topPriorities, financialGoals, totalBalance],
+  );
   const rulesHeading = useId();
   const analysisHeading = useId();
 
@@ -30,9 +36,9 @@ export function AiAdvisorScreen() {
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <ShieldOutlinedIcon sx={{ color: VantorColors.brightGreen, fontSize: 20 }} aria-hidden />
-            <Typography id={rulesHeading} component="h2" sx={{ ...CAPTION, color: VantorColors.brightGreen }}>
+            <SectionCaption id={rulesHeading} color={VantorColors.brightGreen}>
               CORE OPERATING RULES (RULE 26)
-            </Typography>
+            </SectionCaption>
           </Box>
           {rules.length > 0 && (
             <Box
@@ -54,9 +60,9 @@ export function AiAdvisorScreen() {
 
         <Box component="section" aria-labelledby={analysisHeading} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Box>
-            <Typography id={analysisHeading} component="h2" sx={{ ...CAPTION, color: 'text.primary' }}>
+            <SectionCaption id={analysisHeading} color="text.primary">
               AI EXECUTION ANALYSIS (RULE 27)
-            </Typography>
+            </SectionCaption>
             <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 0.5, lineHeight: 1.5 }}>
               {ANALYSIS_NOTE}
             </Typography>

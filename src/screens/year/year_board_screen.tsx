@@ -1,6 +1,5 @@
-import { TabPlaceholder } from '../common/tab_placeholder';
+import { Placeholder } from '../common/page_scaffold';
 
-/** The year board tab; its screen comes with the year-board work. */
 export function YearBoardScreen() {
-  return <TabPlaceholder title="Year" what="The year board" />;
+  return <Placeholder title="The year board" />;
 }

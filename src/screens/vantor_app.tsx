@@ -1,16 +1,16 @@
 import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
 import { darkTheme, VantorColors } from '../core/theme';
-import { HomeShell } from '../screens/home_shell';
-import { ServicesProvider, useRepository, type AppServices } from './app_services';
-import { NavigationProvider } from './navigation';
-import { NoticeProvider } from './notices';
-import { StartupProblem } from './startup_problem';
-import { UpdateNotice } from './update_notice';
+import { ServicesProvider, useStore, type AppServices } from '../app/app_services';
+import { NavigationProvider } from '../app/navigation';
+import { NoticeProvider } from '../app/notices';
+import { StartupProblem } from '../app/startup_problem';
+import { UpdateNotice } from '../app/update_notice';
+import { HomeShell } from './home_shell';
 
+/** Until the first load ends the shell waits; after that each screen follows only what it shows. */
 function Home() {
-  // The root follows every reload, and with it every open page, dialog and sheet.
-  const repository = useRepository();
-  if (repository.isLoading) {
+  const loading = useStore((r) => r.isLoading);
+  if (loading) {
     return (
       <Box sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' }}>
         <CircularProgress aria-label="Loading" sx={{ color: VantorColors.primary }} />

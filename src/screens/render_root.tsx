@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { AppServices } from './app_services';
-import { OpenElsewhere } from './open_elsewhere';
+import type { AppServices } from '../app/app_services';
+import { OpenElsewhere } from '../app/open_elsewhere';
 import { VantorApp } from './vantor_app';
 
 let root: Root | null = null;

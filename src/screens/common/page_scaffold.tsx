@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigation } from './navigation';
+import { useNavigation } from '../../app/navigation';
 
 /** A full page over the shell: a title bar with a way back, and the page's content. */
 export function PageScaffold({
@@ -23,16 +23,7 @@ export function PageScaffold({
           <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: 'text.primary' }}>
             <ArrowBackIcon />
           </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, letterSpacing: 0.5, lineHeight: 1.25 }}>
-              {title}
-            </Typography>
-            {subtitle && (
-              <Typography sx={{ fontSize: 10.5, fontWeight: 600, letterSpacing: 0.8, lineHeight: 1.2, color: 'text.disabled' }}>
-                {subtitle}
-              </Typography>
-            )}
-          </Box>
+          <TitleLines title={title} subtitle={subtitle} />
           {actions}
         </Toolbar>
       </AppBar>
@@ -43,11 +34,32 @@ export function PageScaffold({
   );
 }
 
-/** Stands in for a screen that is not built yet. */
+/** A title with its optional second line, as every title bar shows it. */
+export function TitleLines({ title, subtitle, level = 'h1' }: { title: string; subtitle?: string; level?: 'h1' | 'h2' }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography variant="pageTitle" component={level}>
+        {title}
+      </Typography>
+      {subtitle && <Typography variant="pageSubtitle">{subtitle}</Typography>}
+    </Box>
+  );
+}
+
+/** Stands in for a screen that is not built yet, as a tab or inside a page. */
+export function Placeholder({ title }: { title: string }) {
+  return (
+    <Box sx={{ p: 2 }}>
+      <Typography color="text.secondary">{title} is on its way.</Typography>
+    </Box>
+  );
+}
+
+/** A page over the shell for a screen that is not built yet. */
 export function PlaceholderPage({ title }: { title: string }) {
   return (
     <PageScaffold title={title}>
-      <Typography color="text.secondary">{title} is on its way.</Typography>
+      <Placeholder title={title} />
     </PageScaffold>
   );
 }
