@@ -14,11 +14,12 @@ import { uuidV4 } from '../src/platform/uuid';
 import { fillHeavyDataset } from './heavy_dataset';
 import { median } from './bench_util';
 import { serveStatic } from './static_server';
+import { serveBuild } from '../scripts/serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_PARTS=open,repo,today,size picks a subset; all by default.
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,repo,today,size').split(','));
-const needsApp = PARTS.has('today') || PARTS.has('size');
+// BENCH_PARTS=open,repo,today,repeat,size picks a subset; all by default.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,repo,today,repeat,size').split(','));
+const needsApp = PARTS.has('today') || PARTS.has('repeat') || PARTS.has('size');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 
@@ -50,9 +51,9 @@ async function harness(page: Page, query: string): Promise<Record<string, number
  * notes when the list enters the document and the frame after that. Polling from outside would add
  * its own interval to the figure.
  */
-async function todayVisible(page: Page, reload: boolean): Promise<number> {
+async function todayVisible(page: Page, reload: boolean, at = `${url}/`): Promise<number> {
   if (reload) await page.reload();
-  else await page.goto(`${url}/`);
+  else await page.goto(at);
   const handle = await page.waitForFunction(() => (window as unknown as { todayPainted?: number }).todayPainted, null, { timeout: 60_000 });
   return (await handle.jsonValue()) as number;
 }
@@ -97,11 +98,14 @@ if (PARTS.has('repo')) {
   await context.close();
 }
 
+// The app as npm start serves it: precompressed files, cache headers, the service worker.
+const served = needsApp ? await serveBuild({ port: 0 }) : null;
+
 if (PARTS.has('today')) {
   const first: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await fresh();
-    first.push(await todayVisible(page, false));
+    first.push(await todayVisible(page, false, served!.url));
     await context.close();
   }
   line('Chromium: Today visible, first run (create + seed)', median(first));
@@ -111,6 +115,25 @@ if (PARTS.has('today')) {
   await todayVisible(page, false);
   for (let i = 0; i < RUNS; i++) heavy.push(await todayVisible(page, true));
   line('Chromium: Today visible, heavy dataset (reopen)', median(heavy));
+  await context.close();
+}
+
+if (PARTS.has('repeat')) {
+  // A repeat visit: the worker installed and in charge, the first run's data in the file.
+  const { context, page } = await fresh();
+  await todayVisible(page, false, served!.url);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const online: number[] = [];
+  const offline: number[] = [];
+  await todayVisible(page, true);
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error('no service worker in charge');
+  for (let i = 0; i < RUNS; i++) online.push(await todayVisible(page, true));
+  await context.setOffline(true);
+  for (let i = 0; i < RUNS; i++) offline.push(await todayVisible(page, true));
+  line('Chromium: Today visible, repeat visit, online (worker in place)', median(online));
+  line('Chromium: Today visible, repeat visit, offline', median(offline));
   await context.close();
 }
 
@@ -134,3 +157,4 @@ if (PARTS.has('size')) {
 
 await browser.close();
 server.close();
+served?.server.close();

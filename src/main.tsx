@@ -16,12 +16,20 @@ import { FocusService } from './services/focus_service';
 async function main(): Promise<void> {
   // Text shared from another app leaves the address before anything can keep it there.
   receiveSharedText();
+  // The browser's side of the platform binding: one tab owns the database; a second one steps aside.
+  const ownsDatabase = await acquireDatabaseLock();
+  if (ownsDatabase) {
+    // The worker gets its open before anything else runs: loading the wasm and opening the file
+    // are the longest part of a start, and they need nothing from the screens.
+    const driver = new BrowserSqlDriver();
+    DatabaseHelper.configure({ driver, environment: browserEnvironment(), newId: uuidV4 });
+    const path = await DatabaseHelper.instance.getDatabaseFilePath();
+    if (path !== null) driver.openEarly(path);
+  }
   // The screens' code (React, MUI) loads and parses while the database opens in its worker;
   // nothing is shown before the store and the timer are ready.
   const ui = import('./screens/render_root');
-
-  // The browser's side of the platform binding: one tab owns the database; a second one steps aside.
-  if (!(await acquireDatabaseLock())) {
+  if (!ownsDatabase) {
     (await ui).renderOpenElsewhere();
     return;
   }
@@ -29,7 +37,6 @@ async function main(): Promise<void> {
   void askToKeepStorage(browserStorageStatus());
   const settings = new TaggedSettingsStore(window.localStorage);
   const log = new DiagnosticLog();
-  DatabaseHelper.configure({ driver: new BrowserSqlDriver(), environment: browserEnvironment(), newId: uuidV4 });
   EnergyService.configure({ settings });
 
   const repository = new LifeRepository({ database: DatabaseHelper.instance, settings, log, newId: uuidV4 });

@@ -10,16 +10,20 @@ import {
   tolerate,
 } from './schema';
 import { seedInitialData } from './seed';
+import { WriteBatch } from './write_batch';
 import { ensureYearPlanSlots } from './year_plan_slots';
 
 /** Balances that an early build wrote into its example accounts. */
 const OLD_SEED_BALANCES = '48442.24, 8111.0, 3000.0';
 
-async function createDatabase(db: SqlExecutor, newId: () => string): Promise<void> {
+async function createDatabase(tx: SqlExecutor, newId: () => string): Promise<void> {
+  // Schema and seed are some fifty writes whose results nothing reads: a few trips, not fifty.
+  const db = new WriteBatch(tx);
   await createCoreTables(db);
   await ensureOmbraTables(db);
   await seedInitialData(db, newId);
   await ensureYearPlanSlots(db, now().getFullYear(), newId);
+  await db.flush();
 }
 
 async function upgradeDatabase(db: SqlExecutor, oldVersion: number, newId: () => string): Promise<void> {
@@ -81,7 +85,8 @@ export async function prepareDatabase(connection: SqlConnection, newId: () => st
         await tx.setUserVersion(SCHEMA_VERSION);
       }, 'exclusive');
     }
-    await repairOnOpen(connection);
+    // A file created just now has the current schema and the seed's own values: nothing to repair.
+    if (version !== 0) await repairOnOpen(connection);
   } catch (error) {
     try {
       await connection.close();

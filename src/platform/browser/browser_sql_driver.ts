@@ -48,6 +48,9 @@ class WorkerChannel implements SqlEngineChannel {
   run(statement: SqlStatement) {
     return this.client.call<SqlRunResult>({ op: 'run', statement });
   }
+  runBatch(statements: readonly SqlStatement[]) {
+    return this.client.call<SqlRunResult[]>({ op: 'runBatch', statements });
+  }
   query(statement: SqlStatement) {
     return this.client.call<SqlResultSet>({ op: 'query', statement });
   }
@@ -65,6 +68,7 @@ class WorkerChannel implements SqlEngineChannel {
 /** Browser host: the official wasm build in a dedicated worker, on the OPFS SAH-pool file system. */
 export class BrowserSqlDriver implements SqlDriver {
   private client: WorkerClient | null = null;
+  private early: { readonly path: string; readonly opened: Promise<void> } | null = null;
 
   private async ready(): Promise<WorkerClient> {
     if (!(await acquireDatabaseLock())) throw new DatabaseOpenElsewhereError();
@@ -72,9 +76,29 @@ export class BrowserSqlDriver implements SqlDriver {
     return this.client;
   }
 
+  /**
+   * Starts the worker and sends it the open straight away, so loading the wasm and opening the
+   * file run while the page is still evaluating its screens; the next `open` of the same path
+   * takes that connection over. Only the tab that holds the database lock may call it.
+   */
+  openEarly(path: string): void {
+    this.client ??= new WorkerClient();
+    const opened = new WorkerChannel(this.client).open(path);
+    // A failure surfaces in the `open` that takes this one over.
+    opened.catch(() => undefined);
+    this.early = { path, opened };
+  }
+
   async open(path: string): Promise<SqlConnection> {
     const channel = new WorkerChannel(await this.ready());
-    await channel.open(path);
+    const early = this.early;
+    this.early = null;
+    if (early?.path === path) {
+      await early.opened;
+    } else {
+      if (early) await early.opened.then(() => channel.close(), () => undefined);
+      await channel.open(path);
+    }
     return new SqlConnection(channel, path);
   }
 

@@ -34,6 +34,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return engine.open(request.path);
     case 'run':
       return engine.run(request.statement);
+    case 'runBatch':
+      return engine.runBatch(request.statements);
     case 'query':
       return engine.query(request.statement);
     case 'queryJson':

@@ -4,13 +4,14 @@ import type { SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from 
 export type WorkerRequest =
   | { id: number; op: 'open'; path: string }
   | { id: number; op: 'run'; statement: SqlStatement }
+  | { id: number; op: 'runBatch'; statements: readonly SqlStatement[] }
   | { id: number; op: 'query'; statement: SqlStatement }
   | { id: number; op: 'queryJson'; statement: SqlStatement }
   | { id: number; op: 'export' }
   | { id: number; op: 'close' }
   | { id: number; op: 'replace'; path: string; bytes: Uint8Array };
 
-export type WorkerResult = void | SqlRunResult | SqlResultSet | SqlResultSet[] | SqlJsonResultSet | Uint8Array;
+export type WorkerResult = void | SqlRunResult | SqlRunResult[] | SqlResultSet | SqlResultSet[] | SqlJsonResultSet | Uint8Array;
 
 export type WorkerResponse =
   | { id: number; ok: true; result: WorkerResult }

@@ -50,6 +50,9 @@ class NodeChannel implements SqlEngineChannel {
   async run(statement: SqlStatement) {
     return this.engine.run(statement);
   }
+  async runBatch(statements: readonly SqlStatement[]) {
+    return this.engine.runBatch(statements);
+  }
   async query(statement: SqlStatement) {
     return this.engine.query(statement);
   }

@@ -4,6 +4,7 @@ import type {
   SqlResultSet,
   SqlRow,
   SqlRunResult,
+  SqlStatement,
   SqlValue,
   TransactionMode,
 } from './sql_types';
@@ -11,6 +12,8 @@ import type {
 /** The statements a caller can issue, inside or outside a transaction. */
 export interface SqlExecutor {
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  /** Runs several writes in order in one trip to the engine; stops at the first that fails. */
+  executeBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]>;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** The same rows as `query`, read the fast way for large tables (see SqliteEngine.queryJson). */
   readAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
@@ -63,6 +66,10 @@ export class SqlConnection implements SqlExecutor {
     return this.serial(() => this.rawExecute(sql, params));
   }
 
+  executeBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    return this.serial(() => this.rawExecuteBatch(statements));
+  }
+
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.serial(() => this.rawQuery(sql, params));
   }
@@ -105,6 +112,17 @@ export class SqlConnection implements SqlExecutor {
     const result = await this.channel.run(params ? { sql, params } : { sql });
     for (const observer of this.observers) observer(sql);
     return result;
+  }
+
+  private async rawExecuteBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    if (statements.length === 0) return [];
+    try {
+      return await this.channel.runBatch(statements);
+    } finally {
+      // Statements before a failing one did run: a watcher must hear of each write that may have
+      // happened (one that did not costs a needless re-read at most).
+      for (const { sql } of statements) for (const observer of this.observers) observer(sql);
+    }
   }
 
   private async rawQuery(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
@@ -154,6 +172,7 @@ export class SqlConnection implements SqlExecutor {
   private inTransaction(): SqlExecutor {
     const tx: SqlExecutor = {
       execute: (sql, params) => this.rawExecute(sql, params),
+      executeBatch: (statements) => this.rawExecuteBatch(statements),
       query: (sql, params) => this.rawQuery(sql, params),
       readAll: (sql, params) => this.rawReadAll(sql, params),
       transaction: (work) => work(tx),

@@ -36,6 +36,8 @@ export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
 export interface SqlEngineChannel {
   open(path: string): Promise<void>;
   run(statement: SqlStatement): Promise<SqlRunResult>;
+  /** Runs the statements in order in one call, stopping at the first that fails. */
+  runBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]>;
   query(statement: SqlStatement): Promise<SqlResultSet>;
   /** A read whose rows SQLite encodes as JSON: one string to cross over instead of every value. */
   queryJson(statement: SqlStatement): Promise<SqlJsonResultSet>;

@@ -28,6 +28,10 @@ export class SqliteEngine {
     return { changes: db.changes(), lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(db)) };
   }
 
+  runBatch(statements: readonly SqlStatement[]): SqlRunResult[] {
+    return statements.map((statement) => this.run(statement));
+  }
+
   query({ sql, params }: SqlStatement): SqlResultSet {
     const db = this.requireDb();
     const stmt = db.prepare(sql);
