@@ -49,6 +49,8 @@ async function main(): Promise<void> {
     (error: unknown) => errorText(error),
   );
 
+  // Benchmarks built with this flag drive the store directly (a booking has no screen of its own yet).
+  if (import.meta.env.VITE_BENCH_HOOKS) (window as unknown as { vantorBench: unknown }).vantorBench = { repository };
   const appUpdate = new AppUpdate();
   (await ui).renderApp({ repository, focus, energy: EnergyService.instance, appUpdate }, startupProblem);
   // After the first screen: the worker's precaching must not compete with the start-up.

@@ -25,7 +25,7 @@ async function run(): Promise<Result> {
   const helper = new DatabaseHelper({ driver, environment: browserEnvironment(), newId: uuidV4 });
 
   if (mode === 'import') {
-    const bytes = new Uint8Array(await (await fetch('/bench/heavy.db')).arrayBuffer());
+    const bytes = new Uint8Array(await (await fetch(`/bench/${params.get('db') ?? 'heavy.db'}`)).arrayBuffer());
     await driver.replaceFile(await helper.getDatabaseFilePath() ?? '/vantor.db', bytes);
     return { imported: bytes.length };
   }

@@ -15,6 +15,7 @@ import { useNavigation } from '../app/navigation';
 import { useNotifier } from '../app/notices';
 import { shellStartHooks } from '../app/shell_hooks';
 import { goBack, initialTabState, mayLeave, selectTab, type TabState } from '../app/tab_history';
+import { TabVisibleContext } from './common/tab_visibility';
 import { MoreSheet, openMoneyPage } from './more_sheet';
 import { yearBoardSummary } from './year_board_summary';
 import { FocusScreen } from './focus/focus_screen';
@@ -97,7 +98,7 @@ export function HomeShell() {
             hidden={tabs.current !== index}
             sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: tabs.current === index ? 'block' : 'none' }}
           >
-            {screen}
+            <TabVisibleContext.Provider value={tabs.current === index}>{screen}</TabVisibleContext.Provider>
           </Box>
         ))}
       </Box>

@@ -1,5 +1,4 @@
 import { now } from '../../core/clock';
-import { todayKey } from '../../core/local_date_time';
 import { Observable } from '../../core/observable';
 import { errorText, type DiagnosticLog } from '../../platform/diagnostic_log';
 import type { SettingsStore } from '../../platform/settings_store';
@@ -90,16 +89,9 @@ export class LifeRepository extends Observable {
   get todayMission() { return this.state.todayMission; }
   get isLoading() { return this.state.isLoading; }
 
-  // Planning. The Today screen redraws every second while a countdown runs, so the day's
-  // selection is worked out once per task list and day instead of on every read.
-  private today: { tasks: readonly TaskItem[]; day: string; list: readonly TaskItem[] } | null = null;
-
+  // Planning. Screens that follow today's tasks keep their own selection of them.
   getTodayTasks(): readonly TaskItem[] {
-    const day = todayKey();
-    if (this.today?.tasks !== this.state.tasks || this.today.day !== day) {
-      this.today = { tasks: this.state.tasks, day, list: Object.freeze(planning.todayTasks(this.state.tasks)) };
-    }
-    return this.today.list;
+    return Object.freeze(planning.todayTasks(this.state.tasks));
   }
   getTopPriorities(): readonly TaskItem[] {
     return Object.freeze(planning.topPriorities(this.getTodayTasks()));

@@ -8,6 +8,7 @@ import { userErrorText } from '../../core/error_text';
 import { FocusStatus } from '../../services/focus_service';
 import { CountdownRing } from '../common/countdown_ring';
 import { TitleLines } from '../common/page_scaffold';
+import { useTabVisible } from '../common/tab_visibility';
 import { FocusControls, PresetChips } from './focus_controls';
 import { GENERAL_SESSION_TITLE, loggedMessage, readyTimeText, ringColor, statusLook } from './focus_display';
 
@@ -15,8 +16,10 @@ import { GENERAL_SESSION_TITLE, loggedMessage, readyTimeText, ringColor, statusL
 export function FocusScreen() {
   const { focus, repository } = useServices();
   const notify = useNotifier();
+  // While the tab is hidden the seconds need no drawing; what shows is read again on return.
+  const visible = useTabVisible();
   const [status, progress, formattedRemaining, taskTitle] = useFocusState(
-    (f) => [f.status, f.progress, f.formattedRemaining, f.task?.title] as const,
+    (f) => [f.status, visible ? f.progress : 0, visible ? f.formattedRemaining : '', f.task?.title] as const,
     sameItems,
   );
   // Taken once, when the shell builds its tabs; later target changes (+5 min elsewhere) do not move it.

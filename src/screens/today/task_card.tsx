@@ -41,7 +41,6 @@ const stop = (e: MouseEvent) => e.stopPropagation();
  */
 export const TaskCard = memo(function TaskCard({ task, tag, onToggleCompleted, onPlayPause, onOpenTimer }: TaskCardProps) {
   const relation = useFocusState((f) => timerRelation(f, task.id));
-  const formattedRemaining = useFocusState((f) => (timerRelation(f, task.id) === 'none' ? '' : f.formattedRemaining));
   const streak = streakBadge(task.streakDays);
   const checklist = subtasksBadge(task.subtasks);
   const active = relation === 'active';
@@ -108,12 +107,7 @@ export const TaskCard = memo(function TaskCard({ task, tag, onToggleCompleted, o
         </Box>
         <Box sx={{ textAlign: 'right', flexShrink: 0, pl: 0.75 }}>
           <Typography sx={{ fontSize: 10.5, color: VantorColors.muted }}>{task.estimatedMinutes}m</Typography>
-          <Typography
-            data-testid="task-time"
-            sx={{ fontSize: 14.5, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: timeColour(relation, task.isCompleted) }}
-          >
-            {cardTimeText(relation, formattedRemaining, task.estimatedMinutes)}
-          </Typography>
+          <CardClock taskId={task.id} relation={relation} completed={task.isCompleted} estimatedMinutes={task.estimatedMinutes} />
         </Box>
       </ButtonBase>
       <Tooltip title={buttonLabel}>
@@ -139,3 +133,15 @@ export const TaskCard = memo(function TaskCard({ task, tag, onToggleCompleted, o
     </Card>
   );
 });
+
+const CLOCK_SX = { fontSize: 14.5, fontWeight: 700, fontVariantNumeric: 'tabular-nums' } as const;
+
+/** The card's clock on its own, so a second of countdown redraws this line and nothing else. */
+function CardClock({ taskId, relation, completed, estimatedMinutes }: { taskId: string; relation: TimerRelation; completed: boolean; estimatedMinutes: number }) {
+  const formattedRemaining = useFocusState((f) => (timerRelation(f, taskId) === 'none' ? '' : f.formattedRemaining));
+  return (
+    <Typography data-testid="task-time" sx={{ ...CLOCK_SX, color: timeColour(relation, completed) }}>
+      {cardTimeText(relation, formattedRemaining, estimatedMinutes)}
+    </Typography>
+  );
+}

@@ -17,6 +17,7 @@ import { TaskCard } from './task_card';
 import { taskLinks, taskTag, timerRelation } from './task_figures';
 import { TaskHeading, TaskList } from './task_section';
 import { TimerSheet } from './timer_sheet';
+import { selectTodayTasks, todayTotals } from './today_selection';
 import { TodayTiles } from './today_tiles';
 
 /**
@@ -29,12 +30,10 @@ export function TodayScreen({ onOpenMoney }: { onOpenMoney: () => void }) {
   const notify = useNotifier();
   const act = useAction();
 
-  const todayTasks = useStore((r) => r.getTodayTasks());
+  const todayTasks = useStore(selectTodayTasks);
   const goals = useStore((r) => r.goals);
   const projects = useStore((r) => r.projects);
   const mission = useStore((r) => r.todayMission);
-  const completedCount = useStore((r) => r.todayCompletedCount);
-  const focusedMinutes = useStore((r) => r.todayFocusedMinutes);
   const totalBalance = useStore((r) => r.totalBalance);
   const energyState = useEnergyState((e) => e.currentState, sameFields);
 
@@ -53,6 +52,7 @@ export function TodayScreen({ onOpenMoney }: { onOpenMoney: () => void }) {
   }, [energy, repository, notify]);
 
   const workload = useMemo(() => TimeBoxService.evaluate(todayTasks), [todayTasks]);
+  const { completed: completedCount, focusedMinutes } = useMemo(() => todayTotals(todayTasks), [todayTasks]);
 
   const { open: openSheet } = timerSheet;
   const openTimerSheet = useCallback(

@@ -5,7 +5,9 @@ import { useStore } from '../../app/app_services';
 import { PageScaffold } from '../common/page_scaffold';
 import { SectionCaption } from '../common/section_caption';
 import { VantorColors } from '../../core/theme';
+import { topPriorities } from '../../data/repositories/planning_operations';
 import { AiAdvisorService } from '../../services/ai_advisor_service';
+import { selectTodayTasks } from '../today/today_selection';
 import { AiAdviceCard } from './ai_advice_card';
 
 const ANALYSIS_NOTE =
@@ -14,13 +16,18 @@ const ANALYSIS_NOTE =
 /** The personal operating rules and the advisor's answers, worked out afresh on every draw. */
 export function AiAdvisorScreen() {
   const rules = useStore((r) => r.personalRules);
-  const [todayTasks, topPriorities, financialGoals, totalBalance] = useStore(
-    (r) => [r.getTodayTasks(), r.getTopPriorities(), r.financialGoals, r.totalBalance] as const,
-    ([a, , c, d], [e, , g, h]) => a === e && c === g && d === h,
-  );
+  const todayTasks = useStore(selectTodayTasks);
+  const financialGoals = useStore((r) => r.financialGoals);
+  const totalBalance = useStore((r) => r.totalBalance);
   const insights = useMemo(
-    () => AiAdvisorService.generateInsights({ getTodayTasks: () => todayTasks, getTopPriorities: () => topPriorities, financialGoals, totalBalance }),
-    [todayTasks, topPriorities, financialGoals, totalBalance],
+    () =>
+      AiAdvisorService.generateInsights({
+        getTodayTasks: () => todayTasks,
+        getTopPriorities: () => topPriorities(todayTasks),
+        financialGoals,
+        totalBalance,
+      }),
+    [todayTasks, financialGoals, totalBalance],
   );
   const rulesHeading = useId();
   const analysisHeading = useId();
