@@ -1,5 +1,5 @@
 import { SqlConnection, type SqlDriver } from '../sql/sql_connection';
-import type { SqlEngineChannel, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
+import type { SqlEngineChannel, SqlJsonBatchResult, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
 import { acquireDatabaseLock, DatabaseOpenElsewhereError } from './database_lock';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
@@ -56,6 +56,9 @@ class WorkerChannel implements SqlEngineChannel {
   }
   queryJson(statement: SqlStatement) {
     return this.client.call<SqlJsonResultSet>({ op: 'queryJson', statement });
+  }
+  queryJsonBatch(statements: readonly SqlStatement[]) {
+    return this.client.call<SqlJsonBatchResult[]>({ op: 'queryJsonBatch', statements });
   }
   exportBytes() {
     return this.client.call<Uint8Array>({ op: 'export' });

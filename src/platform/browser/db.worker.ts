@@ -40,6 +40,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return engine.query(request.statement);
     case 'queryJson':
       return engine.queryJson(request.statement);
+    case 'queryJsonBatch':
+      return engine.queryJsonBatch(request.statements);
     case 'export':
       return engine.exportBytes();
     case 'close':

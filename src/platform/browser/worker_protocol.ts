@@ -1,4 +1,4 @@
-import type { SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
+import type { SqlJsonBatchResult, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
 
 /** Messages between the page and the database worker. */
 export type WorkerRequest =
@@ -7,11 +7,12 @@ export type WorkerRequest =
   | { id: number; op: 'runBatch'; statements: readonly SqlStatement[] }
   | { id: number; op: 'query'; statement: SqlStatement }
   | { id: number; op: 'queryJson'; statement: SqlStatement }
+  | { id: number; op: 'queryJsonBatch'; statements: readonly SqlStatement[] }
   | { id: number; op: 'export' }
   | { id: number; op: 'close' }
   | { id: number; op: 'replace'; path: string; bytes: Uint8Array };
 
-export type WorkerResult = void | SqlRunResult | SqlRunResult[] | SqlResultSet | SqlResultSet[] | SqlJsonResultSet | Uint8Array;
+export type WorkerResult = void | SqlRunResult | SqlRunResult[] | SqlResultSet | SqlResultSet[] | SqlJsonResultSet | SqlJsonBatchResult[] | Uint8Array;
 
 export type WorkerResponse =
   | { id: number; ok: true; result: WorkerResult }

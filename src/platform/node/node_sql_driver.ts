@@ -59,6 +59,9 @@ class NodeChannel implements SqlEngineChannel {
   async queryJson(statement: SqlStatement) {
     return this.engine.queryJson(statement);
   }
+  async queryJsonBatch(statements: readonly SqlStatement[]) {
+    return this.engine.queryJsonBatch(statements);
+  }
   async exportBytes() {
     return this.engine.exportBytes();
   }

@@ -3,6 +3,7 @@ import type {
   SqlEngineChannel,
   SqlResultSet,
   SqlRow,
+  SqlJsonResultSet,
   SqlRunResult,
   SqlStatement,
   SqlValue,
@@ -47,6 +48,8 @@ export class SqlConnection implements SqlExecutor {
   private readonly mutex = new AsyncMutex();
   private closed = false;
   private readonly observers = new Set<WriteObserver>();
+  /** Reads fetched ahead by `readAhead`, each served once; any write empties it. */
+  private readonly ahead = new Map<string, SqlJsonResultSet>();
 
   constructor(
     private readonly channel: SqlEngineChannel,
@@ -78,6 +81,22 @@ export class SqlConnection implements SqlExecutor {
     return this.serial(() => this.rawReadAll(sql, params));
   }
 
+  /**
+   * Fetches whole-table reads (statements without parameters) in one trip to the engine, for the
+   * `readAll` calls that follow with the same text: a start-up reads a dozen tables, and each trip
+   * to the worker costs more than a small table's rows. Each result is served once, and only while
+   * no write has run since, so a read never answers older rows than a write left.
+   */
+  readAhead(sqls: readonly string[]): Promise<void> {
+    return this.serial(async () => {
+      const results = await this.channel.queryJsonBatch(sqls.map((sql) => ({ sql })));
+      results.forEach((result, i) => {
+        // A failed read is not kept: the real `readAll` runs it again and meets its error there.
+        if (!('error' in result)) this.ahead.set(sqls[i]!, result);
+      });
+    });
+  }
+
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>, mode: TransactionMode = 'deferred'): Promise<T> {
     return this.serial(() => this.rawTransaction(work, mode));
   }
@@ -97,6 +116,7 @@ export class SqlConnection implements SqlExecutor {
   async close(): Promise<void> {
     await this.serial(async () => {
       this.closed = true;
+      this.ahead.clear();
       await this.channel.close();
     });
   }
@@ -109,6 +129,7 @@ export class SqlConnection implements SqlExecutor {
   }
 
   private async rawExecute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+    this.ahead.clear();
     const result = await this.channel.run(params ? { sql, params } : { sql });
     for (const observer of this.observers) observer(sql);
     return result;
@@ -116,6 +137,7 @@ export class SqlConnection implements SqlExecutor {
 
   private async rawExecuteBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
     if (statements.length === 0) return [];
+    this.ahead.clear();
     try {
       return await this.channel.runBatch(statements);
     } finally {
@@ -131,9 +153,10 @@ export class SqlConnection implements SqlExecutor {
 
   private async rawReadAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     const statement = params ? { sql, params } : { sql };
-    let encoded: { columns: readonly string[]; json: string };
+    let encoded: { columns: readonly string[]; json: string } | undefined = params ? undefined : this.ahead.get(sql);
+    this.ahead.delete(sql);
     try {
-      encoded = await this.channel.queryJson(statement);
+      encoded ??= await this.channel.queryJson(statement);
     } catch {
       // A BLOB column or a shape JSON cannot carry: the ordinary read gives the same rows.
       return this.rawQuery(sql, params);

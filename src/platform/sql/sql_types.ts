@@ -27,6 +27,9 @@ export interface SqlJsonResultSet {
   readonly json: string;
 }
 
+/** One read of a batch: its rows, or why it failed (the others still answer). */
+export type SqlJsonBatchResult = SqlJsonResultSet | { readonly error: string };
+
 export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
 
 /**
@@ -41,6 +44,8 @@ export interface SqlEngineChannel {
   query(statement: SqlStatement): Promise<SqlResultSet>;
   /** A read whose rows SQLite encodes as JSON: one string to cross over instead of every value. */
   queryJson(statement: SqlStatement): Promise<SqlJsonResultSet>;
+  /** Several JSON reads in one call; each answers its rows or its own failure. */
+  queryJsonBatch(statements: readonly SqlStatement[]): Promise<SqlJsonBatchResult[]>;
   exportBytes(): Promise<Uint8Array>;
   close(): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement, SqlValue } from './sql_types';
+import type { SqlJsonBatchResult, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement, SqlValue } from './sql_types';
 
 /**
  * The synchronous core shared by the Node adapter (in-process) and the browser worker.
@@ -73,6 +73,16 @@ export class SqliteEngine {
     } finally {
       stmt.finalize();
     }
+  }
+
+  queryJsonBatch(statements: readonly SqlStatement[]): SqlJsonBatchResult[] {
+    return statements.map((statement) => {
+      try {
+        return this.queryJson(statement);
+      } catch (error) {
+        return { error: error instanceof Error ? error.message : String(error) };
+      }
+    });
   }
 
   exportBytes(): Uint8Array {
