@@ -1,7 +1,8 @@
 // Bank SMS parser: messages parsed per second over a mixed corpus (the built-in samples and generated
 // English and Amharic variants), and the slowest single parse among adversarial texts of up to 4,000
 // characters (long runs of digits, commas and white space, "from" without an end, repeated currency
-// words). Targets: at least 20,000 messages per second; no such text slower than 5 ms.
+// words, charge words and sign-offs). Targets: at least 100,000 messages per second; no such text
+// slower than 5 ms.
 // Run: npm run bench -- bench/sms_parser.ts   (the same as: node scripts/run_ts.mjs bench/sms_parser.ts)
 import { SmsParserService } from '../src/services/sms_parser_service';
 import { SMS_SAMPLES } from '../src/services/sms_samples';
@@ -38,6 +39,12 @@ const GENERATORS: readonly (() => string)[] = [
   () => `Dear customer, ETB ${figure()} has been credited to your Awash Bank account by ${pick(NAMES)}. Your balance is ETB ${figure()}.`,
   () => `You have transferred ETB ${figure()} from CBE to telebirr. Your balance is ETB ${figure()}.`,
   () => `Meeting with ${pick(NAMES)} moved to 5 pm tomorrow, see you there.`,
+  () => `Dear ${pick(NAMES).split(' ')[0]}, You have transfered ETB ${figure()} to ${pick(NAMES)} on 04/11/2026 at 09:12:40 from your account 1*********${digits(4)}. Your account has been debited with a S.charge of ETB 10.00 and VAT(15%) of ETB1.50 and Disaster Fund (5%) of ETB0.50, with a total of ETB ${figure()}. Your Current Balance is ETB ${figure()}. Thank you for Banking with CBE!`,
+  () => `Dear ${pick(NAMES).split(' ')[0]} You have transferred ETB ${figure()} successfully from your telebirr account 2519${digits(8)} to Commercial Bank of Ethiopia account number 1000${digits(9)} on 03/11/2026 10:05:11. Your telebirr transaction number is DK${digits(8)}. The service fee is  ETB 4.35 and  15% VAT on the service fee is ETB 0.65. Your current balance is ETB ${figure()}. Thank you for using telebirr Ethio telecom`,
+  () => `Dear Customer, You have sent ETB ${figure()} To (0132${digits(8)}) - ${pick(NAMES).toUpperCase()} by Transaction ID: ${digits(15)} charge- 2.00 VAT- 0.30 Date 2026-11-02 08:00:10. Your Available Balance is ${figure()}.`,
+  () => `Dear Customer, ETB ${figure()} has been debited from your account 5387********${digits(3)} and credited to the Telebirr account +2519${digits(8)} on 2026-11-01 at 18:20:00. A service fee of ETB 10 and VAT of ETB 1.5 have been applied Your current balance is ETB ${figure()}. Thank you for using the Dashen Super App!`,
+  () => `ውድ ደንበኛችን ከሂሳብ ቁጥር 1000${digits(9)} ብር ${figure()} ወጪ ተደርጓል። የአገልግሎት ክፍያ ብር 2.00 ቫት ብር 0.30 ወቅታዊ ቀሪ ሂሳብዎ ብር ${figure()} ነው። የኢትዮጵያ ንግድ ባንክ።`,
+  () => `Your telebirr verification code is ${digits(6)}. Do not share it with anyone.`,
 ];
 
 const corpus: string[] = SMS_SAMPLES.map((sample) => sample.text);
@@ -108,8 +115,22 @@ const ADVERSARIAL: Record<string, string> = {
   'repeated "transaction number is "': fill('transaction number is '),
   'repeated "bal"': fill('bal'),
   'repeated "receipt/"': fill('receipt/'),
+  'white space after "thank you for using"': spaces('thank you for using', 'x'),
+  'repeated "your telebirr "': fill('your telebirr '),
+  'white space after "your a"': spaces('your a', ' account'),
+  'repeated "to the "': fill('to the ', '', 'account'),
+  'repeated "from a b c d "': fill('from a b c d ', '', 'wallet'),
+  'repeated "VAT(15%) "': fill('VAT(15%) '),
+  'repeated "charge- "': fill('charge- '),
+  'repeated "Disaster Fund (5%) of "': fill('Disaster Fund (5%) of '),
+  'repeated "total of ETB"': fill('total of ETB'),
+  'repeated "fee 1% "': fill('fee 1% '),
+  'repeated "account number 1 ETB "': fill('account number 1 ETB '),
+  'repeated "ቁጥር 1 ብር "': fill('ቁጥር 1 ብር '),
+  'repeated "debited from your "': fill('debited from your '),
+  'repeated "Ref No *"': fill('Ref No *'),
 };
-const pieces = ['1', '12', ',', ',000', '.', '%', ' ', '  ', '\n', 'ETB', 'Br.', 'ብር', 'from ', 'to ', ' on', 'balance', 'is', ':', 'fee', 'vat', 'ref', 'disaster risk', 'for ', '(', ')', '*', 'x'];
+const pieces = ['1', '12', ',', ',000', '.', '%', ' ', '  ', '\n', 'ETB', 'Br.', 'ብር', 'from ', 'to ', ' on', 'balance', 'is', ':', 'fee', 'vat', 'ref', 'disaster risk', 'for ', '(', ')', '*', 'x', 'your ', 'account', 'thank you for using ', 'charge-', 'total', 'ቁጥር'];
 for (let i = 0; i < 5; i++) {
   let text = '';
   while (text.length < MAX_LENGTH) text += pick(pieces);

@@ -240,6 +240,77 @@ describe('SmsParserService.parse, rules', () => {
   });
 });
 
+// Messages in the formats banks and the wallet really send (names and numbers invented). Each row
+// is a reading the rules above got wrong: the sender, the figure of the move, the charges, the
+// direction, the reference, or whether any money moved at all.
+describe('SmsParserService.parse, messages as banks send them', () => {
+  const total = (value: number) => expect.closeTo(value, 6);
+  it.each<[string, string, Partial<ParsedSmsFields> | false]>([
+    [
+      'a CBE transfer: the amount is the move, and every charge is read',
+      'Dear Hana, You have transfered ETB 2,400.00 to Dawit Bekele on 04/11/2026 at 09:12:40 from your account 1*********4321. Your account has been debited with a S.charge of ETB 10.00 and VAT(15%) of ETB1.50 and Disaster Fund (5%) of ETB0.50, with a total of ETB 2412.00. Your Current Balance is ETB 7,588.00. Thank you for Banking with CBE!',
+      { bankName: 'CBE', type: 'expense', amount: 2400, fee: 10, vat: 1.5, disasterFee: 0.5, totalDebit: total(2412), balance: 7588 },
+    ],
+    [
+      'a smaller CBE transfer, charges written without a blank',
+      'Dear Abebe, You have transfered ETB 150.00 to Marta on 05/11/2026 at 10:00:00 from your account 1*********9876. Your account has been debited with a S.charge of ETB 0.50 and VAT(15%) of ETB0.08 and Disaster Fund (5%) of ETB0.03, with a total of ETB150.61. Your Current Balance is ETB 1,000.00. Thank you for Banking with CBE!',
+      { bankName: 'CBE', amount: 150, fee: 0.5, vat: 0.08, disasterFee: 0.03, totalDebit: total(150.61), balance: 1000 },
+    ],
+    [
+      'telebirr paying into a bank account is telebirr\'s message',
+      'Dear Selam You have transferred ETB 800.00 successfully from your telebirr account 251911000000 to Commercial Bank of Ethiopia account number 1000222222222 on 03/11/2026 10:05:11. Your telebirr transaction number is DK31AB7QZT and your bank transaction number is FT2630700X1Y. The service fee is  ETB 4.35 and  15% VAT on the service fee is ETB 0.65. Your current balance is ETB 1,190.00. Thank you for using telebirr Ethio telecom',
+      { bankName: 'Telebirr', type: 'expense', amount: 800, fee: 4.35, vat: 0.65, totalDebit: total(805), balance: 1190, reference: 'DK31AB7QZT', party: null },
+    ],
+    [
+      'charges written with a dash',
+      'Dear Customer, You have sent ETB 2,000 To (013209990000) - SARA TEKLE by Transaction ID: 000000000000917 charge- 2.00 VAT- 0.30 Date 2026-11-02 08:00:10. Your Available Balance is 6,400.00.',
+      { type: 'expense', amount: 2000, fee: 2, vat: 0.3, totalDebit: total(2002.3), balance: 6400, reference: '000000000000917' },
+    ],
+    [
+      'charges run together with their currency',
+      'You have paid ETB 250.00 to Abebe Kebede on 06/11/2026. Charges:ETB1 VAT:ETB0.15 Your balance is ETB 749.00',
+      { amount: 250, fee: 1, vat: 0.15, totalDebit: total(251.15), balance: 749 },
+    ],
+    [
+      'a bank paying into a telebirr wallet: debited from your account is money out',
+      'Dear Customer, ETB 3,000.00 has been debited from your account 5387********022 and credited to the Telebirr account +251933333333 on 2026-11-01 at 18:20:00. A service fee of ETB 10 and VAT of ETB 1.5 have been applied Your current balance is ETB 2,450.10. Thank you for using the Dashen Super App!',
+      { bankName: 'Dashen Bank', type: 'expense', amount: 3000, fee: 10, vat: 1.5, totalDebit: total(3011.5), balance: 2450.1 },
+    ],
+    [
+      'a bank receiving from telebirr is the bank\'s message',
+      "Dear Customer, You have received ETB 700.00 from telebirr account number 251944444444 Ref No:2211012000999999  on 01/11/2026 09:15:00 to your bank account '5387*****0022'. Your account balance is ETB 3,150.10. Dashen Bank - Always one step ahead!",
+      { bankName: 'Dashen Bank', type: 'income', amount: 700, totalDebit: 700, balance: 3150.1, reference: '2211012000999999' },
+    ],
+    [
+      'an Amharic CBE debit: the account number is no amount',
+      'ውድ ደንበኛችን ከሂሳብ ቁጥር 1000333333333 ብር 640.00 ወጪ ተደርጓል። የአገልግሎት ክፍያ ብር 2.00 ቫት ብር 0.30 ወቅታዊ ቀሪ ሂሳብዎ ብር 9,100.00 ነው። የኢትዮጵያ ንግድ ባንክ።',
+      { bankName: 'CBE', type: 'expense', amount: 640, fee: 2, vat: 0.3, totalDebit: total(642.3), balance: 9100 },
+    ],
+    [
+      'a masked reference is no reference',
+      'Dear Abebe your Account 1*****6789 has been Credited with ETB 1,500.00 from Abebe, on 02/11/2026 at 11:00:00 with Ref No ********* Your Current Balance is ETB 4,604.87. Thank you for Banking with CBE!',
+      { bankName: 'CBE', type: 'income', amount: 1500, balance: 4604.87, reference: null },
+    ],
+    [
+      '"Transaction number is:" introduces the code',
+      'You have paid ETB 40.00 to Hana Girma on 07/11/2026. Your transaction number is: QW12ER7ZX. Your current balance is ETB 60.00. Thank you for using telebirr',
+      { bankName: 'Telebirr', amount: 40, reference: 'QW12ER7ZX', balance: 60 },
+    ],
+    [
+      'a bonus that arrived is money that moved',
+      'Dear customer, you have received a bonus of ETB 50.00 to your telebirr account. Your balance is ETB 150.00.',
+      { bankName: 'Telebirr', type: 'income', amount: 50, balance: 150 },
+    ],
+    ['a verification code is not banking', 'Your telebirr verification code is 418207. Do not share it with anyone.', false],
+    ['an offer is not banking', 'Dear customer, enjoy 30% off bundles with telebirr this weekend!', false],
+    ['an ATM code with the amount to withdraw is not banking', 'Dear Customer, Your ATM withdraw secret code is 551903 with amount of ETB 2,000.00.', false],
+  ])('%s', (_name, text, expected) => {
+    const result = parse(text);
+    if (expected === false) expect({ ...result }).toEqual(notBanking(text));
+    else expect(result).toMatchObject({ isBanking: true, fee: 0, vat: 0, disasterFee: 0, isInternalTransfer: false, ...expected });
+  });
+});
+
 describe('SmsParserService.parse, figures', () => {
   it.each<[string, string, number, number | null]>([
     // A figure written without thousands separators is read whole, like one written with them.
@@ -260,6 +331,18 @@ describe('SmsParserService.parse, figures', () => {
     const result = parse(text);
     expect(result.amount).toBe(amount);
     expect(result.balance).toBe(balance);
+  });
+
+  it('reads every figure as the very double its digits name', () => {
+    const figure = fc.stringMatching(/^[1-9][0-9]{0,8}(\.[0-9]{1,12})?$/);
+    fc.assert(
+      fc.property(figure, fc.boolean(), (text, grouped) => {
+        const [whole, fraction] = text.split('.') as [string, string | undefined];
+        const written = (grouped ? whole.replace(/\B(?=(\d{3})+$)/g, ',') : whole) + (fraction === undefined ? '' : `.${fraction}`);
+        expect(parse(`Paid ETB ${written} to Abebe`).amount).toBe(Number(text));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 

@@ -1,32 +1,24 @@
+import { readCharges } from './sms_charges';
+import { isIdentifierFigure } from './sms_figures';
+import { type SmsBankName, institutionOf } from './sms_institution';
+import { isBankingMessage, isIncome, isInternalTransfer } from './sms_message_kind';
 import {
-  amountFigure,
+  amountFigures,
   balanceFigure,
   currencyFigures,
-  feeFigure,
+  type FoundFigure,
+  figureAfterCurrency,
   fromAccountName,
-  levyFigureAfterPhrase,
-  levyFigureBeforePhrase,
+  levyBeforePhrase,
   packageNumber,
   partyCandidate,
   receiptCode,
   referenceCode,
-  vatFigure,
 } from './sms_patterns';
 
-export type SmsTransactionType = 'income' | 'expense' | 'transfer';
+export type { SmsBankName } from './sms_institution';
 
-export type SmsBankName =
-  | 'CBE Birr'
-  | 'CBE'
-  | 'Telebirr'
-  | 'Bank of Abyssinia'
-  | 'Awash Bank'
-  | 'Dashen Bank'
-  | 'Cooperative Bank of Oromia'
-  | 'Wegagen Bank'
-  | 'Hibret Bank'
-  | 'Sinqee Bank'
-  | 'Other Bank';
+export type SmsTransactionType = 'income' | 'expense' | 'transfer';
 
 export interface ParsedSmsFields {
   isBanking: boolean;
@@ -78,74 +70,63 @@ export class ParsedSmsResult implements Readonly<ParsedSmsFields> {
   }
 }
 
-const BANKING_WORDS = ['balance', 'credited', 'debited', 'received', 'transferred', 'transfer', 'paid', 'withdrawn'];
-const BANKING_WORDS_AMHARIC = ['ቀሪ ሂሳብ', 'ገቢ', 'ወጪ', 'ተላልፏል'];
-const INCOME_WORDS = ['received', 'credited', 'deposited', 'inward transfer'];
-const INCOME_WORDS_AMHARIC = ['ገቢ', 'ተቀማጭ'];
-const INTERNAL_TRANSFER_PHRASES = ['to telebirr from cbe', 'from cbe to telebirr', 'to cbe from telebirr'];
-
-/** Per bank: English words looked for in the lower-cased text, Amharic words in the text as written. */
-const BANKS: readonly { name: SmsBankName; words: readonly string[]; amharic: readonly string[]; test?: (lower: string) => boolean }[] = [
-  { name: 'CBE Birr', words: ['cbe birr', 'cbebirr'], amharic: [] },
-  { name: 'CBE', words: ['cbe', 'commercial bank', 'disaster recovery'], amharic: ['የኢትዮጵያ ንግድ ባንክ'] },
-  {
-    name: 'Telebirr',
-    words: ['telebirr', 'ethio telecom'],
-    amharic: ['ቴሌብር'],
-    // Telebirr messages that name no wallet still quote a transaction number and a date or phone.
-    test: (lower) => lower.includes('transaction number') && (lower.includes('09') || lower.includes('07')),
-  },
-  { name: 'Bank of Abyssinia', words: ['abyssinia', 'boa'], amharic: ['አቢሲኒያ'] },
-  { name: 'Awash Bank', words: ['awash'], amharic: ['አዋሽ'] },
-  { name: 'Dashen Bank', words: ['dashen'], amharic: ['ዳሽን'] },
-  { name: 'Cooperative Bank of Oromia', words: ['coop', 'oromia'], amharic: ['ኦሮሚያ'] },
-  { name: 'Wegagen Bank', words: ['wegagen'], amharic: ['ወጋገን'] },
-  { name: 'Hibret Bank', words: ['hibret'], amharic: ['ህብረት'] },
-  { name: 'Sinqee Bank', words: ['sinqee'], amharic: ['ሲንቄ'] },
-];
-
-function containsAny(text: string, words: readonly string[]): boolean {
-  return words.some((word) => text.includes(word));
-}
+const POWERS_OF_TEN = Array.from({ length: 23 }, (_, k) => 10 ** k);
 
 /** A captured figure as a double: thousands separators dropped; anything unreadable counts as 0. */
 function figureValue(figure: string | undefined): number {
   if (figure === undefined) return 0;
-  const value = Number(figure.replaceAll(',', ''));
+  // Digits and fraction as one integer over a power of ten: while both are exact, the one rounding
+  // of the division gives the very double that Number() reads, at a fraction of its cost.
+  let digits = 0;
+  let fractionDigits = -1;
+  for (let i = 0; i < figure.length; i++) {
+    const code = figure.charCodeAt(i);
+    if (code === 0x2e) fractionDigits = 0;
+    else if (code !== 0x2c) {
+      digits = digits * 10 + (code - 0x30);
+      if (fractionDigits >= 0) fractionDigits++;
+    }
+  }
+  if (digits <= Number.MAX_SAFE_INTEGER && fractionDigits < POWERS_OF_TEN.length) return digits / POWERS_OF_TEN[Math.max(0, fractionDigits)]!;
+  const value = Number(figure.includes(',') ? figure.replaceAll(',', '') : figure);
   // A run of hundreds of digits reads as Infinity, which no ledger can store or back up as JSON.
   return Number.isFinite(value) ? value : 0;
 }
 
-function isBankingText(trimmed: string, lower: string): boolean {
-  return (
-    lower.includes('etb') ||
-    lower.includes('birr') ||
-    trimmed.includes('ብር') ||
-    containsAny(lower, BANKING_WORDS) ||
-    containsAny(trimmed, BANKING_WORDS_AMHARIC)
-  );
-}
-
-function bankNameOf(trimmed: string, lower: string): SmsBankName {
-  for (const bank of BANKS) {
-    if (containsAny(lower, bank.words) || containsAny(trimmed, bank.amharic) || bank.test?.(lower)) return bank.name;
-  }
-  return 'Other Bank';
-}
-
 /**
- * The amount after a verb; failing that, the first figure next to a currency word that is not the
- * reported balance, so a message that only names amount and balance yields the amount either way round.
+ * The figure of the move itself: the first after a verb, failing that the first next to a currency
+ * word that is not the reported balance, so a message that only names amount and balance yields the
+ * amount either way round. Never a figure that a charge or total introduces (`claimed`), nor an
+ * account, phone or transaction number.
  */
-function amountOf(trimmed: string, balance: number | null): number {
-  const amount = figureValue(amountFigure(trimmed));
-  if (amount > 0) return amount;
-  for (const figure of currencyFigures(trimmed)) {
-    const value = figureValue(figure);
-    if (balance === null || Math.abs(value - balance) > 0.01) return value;
+function amountOf(trimmed: string, balance: number | null, claimed: ReadonlySet<number>): number {
+  const isMove = (figure: string, start: number): boolean => !claimed.has(start) && !isIdentifierFigure(trimmed, start, figure);
+  for (const { figure, start } of amountFigures(trimmed)) {
+    if (!isMove(figure, start)) continue;
+    const amount = figureValue(figure);
+    if (amount > 0) return amount;
+    break;
   }
-  return amount;
+  const accepted = (figure: string): number => {
+    const value = figureValue(figure);
+    return balance === null || Math.abs(value - balance) > 0.01 ? value : -1;
+  };
+  for (const found of currencyFigures(trimmed)) {
+    let candidate: FoundFigure | undefined = found;
+    // "ቁጥር 1000333333333 ብር 640.00": the currency word after the account number leads the amount.
+    if (!isMove(found.figure, found.start)) candidate = found.currencyAt > found.start ? figureAfterCurrency(trimmed, found.currencyAt) : undefined;
+    if (!candidate || (candidate !== found && !isMove(candidate.figure, candidate.start))) continue;
+    const value = accepted(candidate.figure);
+    if (value >= 0) return value;
+  }
+  return 0;
 }
+
+function toCents(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+const OWN_ACCOUNT = /your\s+(?:[a-z]+\s+){0,2}(?:account|wallet)/i;
 
 function partyOf(trimmed: string, lower: string): string | null {
   const accountName = fromAccountName(trimmed);
@@ -155,7 +136,8 @@ function partyOf(trimmed: string, lower: string): string | null {
     return `Ethio Telecom Package (${packageNumber(trimmed) ?? 'Internet'})`;
   }
   const candidate = partyCandidate(trimmed)?.trim();
-  if (candidate === undefined || candidate.length < 3 || candidate.toLowerCase().includes('your account')) return null;
+  // The person's own account ("your account", "your telebirr account") is never the other party.
+  if (candidate === undefined || candidate.length < 3 || OWN_ACCOUNT.test(candidate)) return null;
   return candidate;
 }
 
@@ -164,7 +146,7 @@ export class SmsParserService {
   static parse(text: string): ParsedSmsResult {
     const trimmed = typeof text === 'string' ? text.trim() : '';
     const lower = trimmed.toLowerCase();
-    if (!isBankingText(trimmed, lower)) {
+    if (!isBankingMessage(trimmed, lower)) {
       return new ParsedSmsResult({
         isBanking: false,
         bankName: 'Other Bank',
@@ -182,21 +164,21 @@ export class SmsParserService {
       });
     }
 
-    const bankName = bankNameOf(trimmed, lower);
+    const bankName = institutionOf(trimmed, lower);
     const balanceText = balanceFigure(trimmed);
     const balance = balanceText === undefined ? null : figureValue(balanceText);
-    const amount = amountOf(trimmed, balance);
-    const disasterFee = figureValue(levyFigureBeforePhrase(trimmed) ?? levyFigureAfterPhrase(trimmed));
-    const fee = figureValue(feeFigure(trimmed));
-    const vat = figureValue(vatFigure(trimmed));
+    const charges = readCharges(trimmed, lower);
+    const levyBefore = levyBeforePhrase(trimmed, lower);
+    const claimed = levyBefore ? new Set([...charges.claimed, levyBefore.start]) : charges.claimed;
+    const disasterFee = figureValue(levyBefore?.figure ?? charges.levy?.figure);
+    const fee = figureValue(charges.fee?.figure);
+    const vat = figureValue(charges.vat?.figure);
+    // "You have paid a total of ETB 500.00": with no other figure, the total less its charges is the move.
+    const amount = amountOf(trimmed, balance, claimed) || Math.max(0, toCents(figureValue(charges.total?.figure) - fee - vat - disasterFee));
 
-    const isInternalTransfer = containsAny(lower, INTERNAL_TRANSFER_PHRASES);
-    const isIncome = containsAny(lower, INCOME_WORDS) || containsAny(trimmed, INCOME_WORDS_AMHARIC);
-    const type: SmsTransactionType = isInternalTransfer ? 'transfer' : isIncome ? 'income' : 'expense';
-
-    const code = referenceCode(trimmed);
-    // "Your transaction number is" with nothing code-like after it reads "is" as the code.
-    const reference = (code !== undefined && code.toLowerCase() !== 'is' ? code : receiptCode(trimmed)) ?? null;
+    const internal = isInternalTransfer(lower);
+    const type: SmsTransactionType = internal ? 'transfer' : isIncome(trimmed, lower) ? 'income' : 'expense';
+    const reference = referenceCode(trimmed) ?? receiptCode(trimmed) ?? null;
 
     const party = partyOf(trimmed, lower);
     const totalDebit = type === 'income' ? amount : amount + fee + vat + disasterFee;
@@ -213,7 +195,7 @@ export class SmsParserService {
       balance,
       party,
       reference,
-      isInternalTransfer,
+      isInternalTransfer: internal,
       rawText: trimmed,
     });
   }

@@ -1,19 +1,20 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
-  amountFigure,
+  amountFigures,
   balanceFigure,
   currencyFigures,
-  feeFigure,
   fromAccountName,
   isNameChar,
   isRegexSpace,
-  levyFigureAfterPhrase,
-  levyFigureBeforePhrase,
+  levyBeforePhrase,
   partyCandidate,
   referenceCode,
-  vatFigure,
 } from './sms_patterns';
+
+const amountFigure = (text: string) => amountFigures(text).next().value?.figure;
+const levyFigureBeforePhrase = (text: string) => levyBeforePhrase(text)?.figure;
+const currencyFigureTexts = (text: string) => [...currencyFigures(text)].map((found) => found.figure);
 
 // The patterns in their plain form, as the parser's rules state them (the figure with at least one
 // thousands group in its first branch). The readers must capture exactly what these capture.
@@ -24,15 +25,13 @@ const plain = {
     'i',
   ),
   amount: new RegExp(
-    String.raw`(?:withdrawn|withdrew|paid|received|credited(?:\s+(?:with|by))?|debited(?:\s+(?:with|by))?|transferred|recharged|bought|payment\s+of|transaction\s+of|of|ገቢ\s+ተደርጓል|ወጪ\s+ተደርጓል)\s+(?:(?:etb|birr|br\.?|ብር)\s*)?(${F})\s*(?:etb|birr|br\.?|ብር)?`,
+    String.raw`(?:withdrawn|withdrew|paid|received|credited(?:\s+(?:with|by))?|debited(?:\s+(?:with|by))?|transferred|transfered|(?<![a-z])sent|deposited|recharged|bought|payment\s+of|transaction\s+of|of|ገቢ\s+ተደርጓል|ወጪ\s+ተደርጓል)\s+(?:(?:etb|birr|br\.?|ብር)\s*)?(${F})\s*(?:etb|birr|br\.?|ብር)?`,
     'i',
   ),
   currency: new RegExp(String.raw`(?:etb|birr|br\.?|ብር)\s*(${F})|(${F})\s*(?:etb|birr|br\.?|ብር)`, 'gi'),
   levyBefore: /([0-9]+(?:\.[0-9]+)?)\s*(?:br\.?|etb|birr|ብር)?\s*(?:for\s+)?(?:[0-9]+%\s*)?disaster\s+risk/i,
-  levyAfter: /(?:disaster\s+recovery|disaster\s+risk)[^0-9]*([0-9]+(?:\.[0-9]+)?)/i,
-  fee: /(?:services?\s+charge|fee|charge|የአገልግሎት\s+ክፍያ)\s*(?:is|:|\s+of)?\s*(?:etb|birr|br\.?|ብር)?\s*([0-9]+(?:\.[0-9]+)?)\s*(?:etb|birr|br\.?|ብር)?/i,
-  vat: /(?:vat|ቫት)\s*(?:is|:|\s+of)?\s*(?:etb|birr|br\.?|ብር)?\s*([0-9]+(?:\.[0-9]+)?)\s*(?:etb|birr|br\.?|ብር)?/i,
-  reference: /(?:transaction\s+(?:number|id|no)|txn\s*id|txnid|ref(?:\s+no\.?|\s+number)?(?![a-z]))\s*(?:is|:|\s+is:)?\s*([a-zA-Z0-9]+)/i,
+  reference:
+    /(?:transaction\s+(?:number|id|no)|txn\s*id|txnid|ref(?:\s+no\.?|\s+number)?(?![a-z]))\s*(?:is\s*:|is|:|\s+is:)?\s*(?!(?:is|no|number)(?![a-z0-9]))([a-zA-Z0-9]+)(?![a-zA-Z0-9*])/i,
   fromAccount: /from\s+account\s+([0-9*-]+)\s*\(([^)]+)\)/i,
   party: /(?:from|to|by|ወደ|ከ)\s+([0-9A-Za-z\s().-]+?)(?:\s+on|\.|,|$)/i,
 };
@@ -56,12 +55,9 @@ function textsOf(...pieces: string[]): fc.Arbitrary<string> {
 describe('pattern readers capture what the plain patterns capture', () => {
   const single: [string, (text: string) => string | undefined, RegExp, number, fc.Arbitrary<string>][] = [
     ['balance', balanceFigure, plain.balance, 1, textsOf('balance', 'bal', 'your ', 'Your', 'current', 'account', 'cbe', 'birr ', 'telebirr', 'is', 'IS', 'is:', ' is: ', ':', 'ቀሪ', 'ሂሳብ', 'ሂሳብዎ', 'ወቅታዊ')],
-    ['amount', amountFigure, plain.amount, 1, textsOf('paid', 'received', 'credited', 'debited', 'with', 'by', 'of', 'payment', 'ገቢ', 'ተደርጓል')],
+    ['amount', amountFigure, plain.amount, 1, textsOf('paid', 'received', 'credited', 'debited', 'with', 'by', 'of', 'payment', 'sent', 'present', 'transfered', 'ገቢ', 'ተደርጓል')],
     ['levy before the phrase', levyFigureBeforePhrase, plain.levyBefore, 1, textsOf('5', '%', '5%', '.12', '.5', 'for', 'for ', 'disaster', 'Disaster ', 'risk', ' risk', ' disaster risk', '% disaster risk')],
-    ['levy after the phrase', levyFigureAfterPhrase, plain.levyAfter, 1, textsOf('disaster', 'Disaster ', 'risk', 'recovery', ' risk')],
-    ['fee', feeFigure, plain.fee, 1, textsOf('fee', 'service', 'services', 'charge', 'is', 'is:', ':', 'of', ' of', ' of ', 'የአገልግሎት', 'ክፍያ')],
-    ['VAT', vatFigure, plain.vat, 1, textsOf('vat', 'VAT', 'ቫት', 'is', ':', 'of', ' of')],
-    ['reference', referenceCode, plain.reference, 1, textsOf('ref', 'Ref', 'no', 'number', 'transaction', 'txn', 'id', 'txnid', 'is', 'IS', 'is:', ':', 'island')],
+    ['reference', referenceCode, plain.reference, 1, textsOf('ref', 'Ref', 'no', 'number', 'transaction', 'txn', 'id', 'txnid', 'is', 'IS', 'is:', ':', 'island', '*', '***')],
     ['from-account name', fromAccountName, plain.fromAccount, 2, textsOf('from', 'account', '(', ')', '-', '*', '1**2345', 'Ab')],
     ['party', partyCandidate, plain.party, 1, textsOf('from', 'From', 'to', 'by', 'ወደ', 'ከ', 'on', 'ON', ' on', '   ', 'to   ', '(', ')', '-', '*', 'Ab', 'your account', '/')],
   ];
@@ -78,7 +74,7 @@ describe('pattern readers capture what the plain patterns capture', () => {
   it('currency figures, every match of a left-to-right scan', () => {
     fc.assert(
       fc.property(textsOf('5', ',5', ',1234', '.', ' ', 'e', 'b'), (text) => {
-        expect([...currencyFigures(text)]).toEqual(plainCurrencyFigures(text));
+        expect(currencyFigureTexts(text)).toEqual(plainCurrencyFigures(text));
       }),
       { numRuns: 10_000 },
     );
@@ -110,7 +106,7 @@ describe('pattern readers capture what the plain patterns capture', () => {
     'vat  :  etb 2',
   ])('near miss %j', (text) => {
     for (const [, read, pattern, group] of single) expect(read(text)).toBe(pattern.exec(text)?.[group]);
-    expect([...currencyFigures(text)]).toEqual(plainCurrencyFigures(text));
+    expect(currencyFigureTexts(text)).toEqual(plainCurrencyFigures(text));
   });
 });
 
