@@ -1,7 +1,8 @@
 // The start-up of the built app as a timeline: when the database worker is created, when it has
 // opened the file, how many trips to the worker the start takes, when the last reply arrives and
 // when Today's list is in the document; long tasks on the main thread beside them.
-// Run: npm run bench -- bench/startup_timeline.ts   (REPEAT=1: a repeat visit with the service worker in charge)
+// Run: npm run bench -- bench/startup_timeline.ts   (REPEAT=1: a repeat visit with the service worker in
+// charge; ALL=1 lists every request and reply)
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -60,6 +61,7 @@ console.log(`  file open (first reply) ${at(replies[0]?.[0])}`);
 console.log(`  trips to the worker     ${requests.length}`);
 console.log(`  last reply before Today ${at(replies.filter(([t]) => t < (shown?.[0] ?? Infinity)).pop()?.[0])}`);
 console.log(`  Today's list            ${at(shown?.[0])}`);
+if (process.env.ALL) for (const [t, label] of timeline) console.log(`    ${at(t)} ${label}`);
 for (const [t, label] of timeline.filter(([, l]) => l.startsWith('long task'))) console.log(`  ${label} at ${at(t)}`);
 await browser.close();
 server.close();

@@ -8,6 +8,14 @@ import type { SqlRow } from '../platform/sql/sql_types';
 
 export const DATABASE_FILE_NAME = 'vantor.db';
 
+const CONTACTS_READ = 'SELECT * FROM contacts ORDER BY name ASC';
+const CHECKPOINTS_READ = 'SELECT * FROM recovery_checkpoints ORDER BY date DESC';
+const LIFE_EVENTS_READ = 'SELECT * FROM life_events ORDER BY date DESC';
+const ADVENTURES_READ = 'SELECT * FROM adventures ORDER BY year DESC, kind ASC, slot ASC';
+
+/** The whole-table reads behind the helper's list getters, for a caller that fetches them ahead. */
+export const HELPER_TABLE_READS: readonly string[] = [CONTACTS_READ, CHECKPOINTS_READ, LIFE_EVENTS_READ, ADVENTURES_READ];
+
 export interface DatabaseHelperPorts {
   readonly driver: SqlDriver;
   readonly environment: HostEnvironment;
@@ -90,7 +98,7 @@ export class DatabaseHelper {
 
   async getContacts(): Promise<SqlRow[]> {
     try {
-      return await (await this.database).readAll('SELECT * FROM contacts ORDER BY name ASC');
+      return await (await this.database).readAll(CONTACTS_READ);
     } catch {
       return [];
     }
@@ -113,7 +121,7 @@ export class DatabaseHelper {
   }
 
   async getRecoveryCheckpoints(): Promise<SqlRow[]> {
-    return (await this.database).readAll('SELECT * FROM recovery_checkpoints ORDER BY date DESC');
+    return (await this.database).readAll(CHECKPOINTS_READ);
   }
 
   async insertRecoveryCheckpoint(row: RowMap): Promise<number> {
@@ -121,11 +129,11 @@ export class DatabaseHelper {
   }
 
   async getLifeEvents(): Promise<SqlRow[]> {
-    return (await this.database).readAll('SELECT * FROM life_events ORDER BY date DESC');
+    return (await this.database).readAll(LIFE_EVENTS_READ);
   }
 
   async getAdventures(): Promise<SqlRow[]> {
-    return (await this.database).readAll('SELECT * FROM adventures ORDER BY year DESC, kind ASC, slot ASC');
+    return (await this.database).readAll(ADVENTURES_READ);
   }
 
   ensureYearPlanSlots(connection: SqlExecutor, year: number): Promise<void> {

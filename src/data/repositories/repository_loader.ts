@@ -1,7 +1,7 @@
 import { errorText, type DiagnosticLog } from '../../platform/diagnostic_log';
 import type { SqlConnection } from '../../platform/sql/sql_connection';
 import type { SqlRow } from '../../platform/sql/sql_types';
-import type { DatabaseHelper } from '../database_helper';
+import { HELPER_TABLE_READS, type DatabaseHelper } from '../database_helper';
 import { TableChangeTracker } from '../database/table_change_tracker';
 import { Account } from '../models/account';
 import { Adventure } from '../models/adventure';
@@ -32,6 +32,19 @@ const MIRRORED_TABLES = [
   'life_events',
   'recovery_checkpoints',
 ] as const;
+
+/** The store's whole-table reads, in its lists' orders. */
+const TABLE_READS = {
+  goals: 'SELECT * FROM goals ORDER BY created_at DESC',
+  tasks: 'SELECT * FROM tasks ORDER BY created_at ASC',
+  projects: 'SELECT * FROM projects ORDER BY created_at DESC',
+  accounts: 'SELECT * FROM accounts ORDER BY created_at ASC',
+  transactions: 'SELECT * FROM transactions ORDER BY date DESC',
+  budgets: 'SELECT * FROM budgets',
+  financial_goals: 'SELECT * FROM financial_goals ORDER BY created_at DESC',
+  recurring_expenses: 'SELECT * FROM recurring_expenses',
+  personal_rules: 'SELECT * FROM personal_rules ORDER BY priority ASC',
+} as const;
 
 const frozen = <T>(items: T[]): readonly T[] => Object.freeze(items);
 
@@ -80,6 +93,7 @@ export class RepositoryLoader {
   /** Projects and budgets as read, before the derived figures are added. */
   private baseProjects: readonly Project[] = [];
   private baseBudgets: readonly Budget[] = [];
+  private fetchedAheadFor: SqlConnection | null = null;
 
   constructor(
     private readonly helper: DatabaseHelper,
@@ -89,34 +103,40 @@ export class RepositoryLoader {
   async load(state: RepositoryState): Promise<void> {
     const db = await this.helper.database;
     this.tracker.watch(db);
+    if (db !== this.fetchedAheadFor) {
+      // A connection not seen before owes every table: one trip to the database fetches them all.
+      // Should that trip fail, the reads below simply go one by one.
+      this.fetchedAheadFor = db;
+      await db.readAhead([...Object.values(TABLE_READS), ...HELPER_TABLE_READS]).catch(() => undefined);
+    }
 
-    const goals = await this.read(db, 'goals', 'SELECT * FROM goals ORDER BY created_at DESC');
+    const goals = await this.read(db, 'goals', TABLE_READS.goals);
     if (goals) state.goals = frozen(goals.map(Goal.fromMap));
 
-    const tasks = await this.read(db, 'tasks', 'SELECT * FROM tasks ORDER BY created_at ASC');
+    const tasks = await this.read(db, 'tasks', TABLE_READS.tasks);
     if (tasks) state.tasks = frozen(tasks.map(TaskItem.fromMap));
 
-    const projects = await this.read(db, 'projects', 'SELECT * FROM projects ORDER BY created_at DESC');
+    const projects = await this.read(db, 'projects', TABLE_READS.projects);
     if (projects) this.baseProjects = projects.map(Project.fromMap);
     if (projects || tasks) state.projects = withTaskCounts(this.baseProjects, state.tasks);
 
-    const accounts = await this.read(db, 'accounts', 'SELECT * FROM accounts ORDER BY created_at ASC');
+    const accounts = await this.read(db, 'accounts', TABLE_READS.accounts);
     if (accounts) state.accounts = frozen(accounts.map(Account.fromMap));
 
-    const transactions = await this.read(db, 'transactions', 'SELECT * FROM transactions ORDER BY date DESC');
+    const transactions = await this.read(db, 'transactions', TABLE_READS.transactions);
     if (transactions) state.transactions = frozen(transactions.map(FinancialTransaction.fromMap));
 
-    const budgets = await this.read(db, 'budgets', 'SELECT * FROM budgets');
+    const budgets = await this.read(db, 'budgets', TABLE_READS.budgets);
     if (budgets) this.baseBudgets = budgets.map((row) => Budget.fromMap(row));
     if (budgets || transactions) state.budgets = withSpent(this.baseBudgets, state.transactions);
 
-    const savings = await this.read(db, 'financial_goals', 'SELECT * FROM financial_goals ORDER BY created_at DESC');
+    const savings = await this.read(db, 'financial_goals', TABLE_READS.financial_goals);
     if (savings) state.financialGoals = frozen(savings.map(FinancialGoal.fromMap));
 
-    const recurring = await this.read(db, 'recurring_expenses', 'SELECT * FROM recurring_expenses');
+    const recurring = await this.read(db, 'recurring_expenses', TABLE_READS.recurring_expenses);
     if (recurring) state.recurringExpenses = frozen(recurring.map(RecurringExpense.fromMap));
 
-    const rules = await this.read(db, 'personal_rules', 'SELECT * FROM personal_rules ORDER BY priority ASC');
+    const rules = await this.read(db, 'personal_rules', TABLE_READS.personal_rules);
     if (rules) {
       state.personalRules = frozen(rules.map((r) => (r['content'] == null ? '' : String(r['content']))).filter((t) => t !== ''));
     }
