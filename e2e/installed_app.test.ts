@@ -23,6 +23,8 @@ async function underServiceWorker(page: Page): Promise<void> {
 interface OwnHost {
   readonly dir: string;
   readonly url: string;
+  /** Every address the server was asked for. */
+  readonly requests: string[];
   /** Serves the folder again on the same address, as a host does after a new build is put up. */
   redeploy(): Promise<void>;
   stop(): void;
@@ -32,9 +34,12 @@ interface OwnHost {
 async function ownCopy(base: string): Promise<OwnHost> {
   const dir = mkdtempSync(join(tmpdir(), 'vantor-build-'));
   cpSync('dist', dir, { recursive: true });
+  const requests: string[] = [];
+  const listen = (s: Server) => s.on('request', (req: { url?: string }) => requests.push(req.url ?? ''));
   const first = await serveBuild({ dir, port: 0, base });
   const url = first.url;
   let server = first.server;
+  listen(server);
   const close = (s: Server) => {
     s.closeAllConnections();
     s.close();
@@ -42,9 +47,11 @@ async function ownCopy(base: string): Promise<OwnHost> {
   return {
     dir,
     url,
+    requests,
     async redeploy() {
       close(server);
       ({ server } = await serveBuild({ dir, port: Number(new URL(url).port), base }));
+      listen(server);
     },
     stop() {
       close(server);
@@ -133,12 +140,20 @@ test('a new build under a sub-path waits for RELOAD, then takes over', async ({ 
   }
 });
 
-test('a shared message leaves no trace in the address or the history', async ({ page }) => {
+test('a shared message stays on the device and leaves no trace in the address or the history', async ({ page }) => {
   const message = 'Dear Customer, you have paid ETB 120.00 to Example Shop.';
-  await openApp(page, `/?text=${encodeURIComponent(message)}&title=`);
-  expect(page.url()).not.toContain('text=');
-  expect(await page.evaluate(() => window.location.search)).toBe('');
-  // Back from the first screen leaves the app; it never lands on the address that held the message.
-  await page.reload();
-  expect(page.url()).not.toContain('Example');
+  const host = await ownCopy('/');
+  try {
+    await openApp(page, host.url);
+    await underServiceWorker(page);
+    await openApp(page, `${host.url}?text=${encodeURIComponent(message)}&title=`);
+    // The installed app's worker answers the share from the device: the host never sees the text.
+    expect(host.requests.filter((u) => u.includes('text='))).toEqual([]);
+    expect(page.url()).toBe(host.url);
+    await page.goBack();
+    await page.goForward();
+    expect(page.url()).toBe(host.url);
+  } finally {
+    host.stop();
+  }
 });
