@@ -139,9 +139,11 @@ if (PARTS.has('repeat')) {
 
 if (PARTS.has('size')) {
   const html = readFileSync('dist/index.html', 'utf8');
-  // The entry and every chunk it loads for the first screen; the worker's files load on their own thread.
+  // The entry and every chunk it loads for the first screen; the worker's files load on their own
+  // thread, and the service worker's registration after the first screen.
+  const later = ['db.worker', 'sqlite3-opfs-async-proxy', 'virtual_pwa-register', 'workbox-window'];
   const initial = readdirSync('dist/assets')
-    .filter((f) => f.endsWith('.js') && !f.startsWith('db.worker') && !f.startsWith('sqlite3-opfs-async-proxy'))
+    .filter((f) => f.endsWith('.js') && !later.some((prefix) => f.startsWith(prefix)))
     .map((f) => `assets/${f}`);
   if (!initial.some((f) => html.includes(f))) throw new Error('entry chunk not found in dist/index.html');
   const sizes = initial.map((f) => readFileSync(join('dist', f)));
@@ -149,7 +151,8 @@ if (PARTS.has('size')) {
   const gz = sizes.reduce((n, b) => n + gzipSync(b).length, 0);
   console.log(`initial JavaScript: ${(raw / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip (${initial.join(', ')})`);
   for (const f of readdirSync('dist/assets')) {
-    if (initial.includes(`assets/${f}`)) continue;
+    // The .br and .gz files are the server's copies of the same assets.
+    if (initial.includes(`assets/${f}`) || /\.(br|gz)$/.test(f)) continue;
     const bytes = readFileSync(join('dist/assets', f));
     console.log(`  on demand: ${f} ${(statSync(join('dist/assets', f)).size / 1024).toFixed(1)} KB raw, ${(gzipSync(bytes).length / 1024).toFixed(1)} KB gzip`);
   }
