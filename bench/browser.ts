@@ -1,5 +1,5 @@
 // Chromium figures through the real worker and OPFS: database open (new and existing), the store
-// on the heavy dataset, and the app's time to show Today with its size.
+// on the heavy dataset, the app's time to show Today with its size, and the planning pages on heavy data.
 // Run: npm run bench -- bench/browser.ts   (needs Debian's chromium, or CHROMIUM_PATH)
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -12,14 +12,15 @@ import { DatabaseHelper } from '../src/data/database_helper';
 import { NodeSqlDriver } from '../src/platform/node/node_sql_driver';
 import { uuidV4 } from '../src/platform/uuid';
 import { fillHeavyDataset } from './heavy_dataset';
+import { measurePlanningPages, watchPlanningPages } from './planning_pages';
 import { median } from './bench_util';
 import { serveStatic } from './static_server';
 import { serveBuild } from '../scripts/serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_PARTS=open,repo,today,repeat,size picks a subset; all by default.
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,repo,today,repeat,size').split(','));
-const needsApp = PARTS.has('today') || PARTS.has('repeat') || PARTS.has('size');
+// BENCH_PARTS=open,repo,today,repeat,planning,size picks a subset; all by default.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,repo,today,repeat,planning,size').split(','));
+const needsApp = PARTS.has('today') || PARTS.has('repeat') || PARTS.has('planning') || PARTS.has('size');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 
@@ -69,6 +70,7 @@ const watchToday = () => {
 const fresh = async () => {
   const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
   await context.addInitScript(watchToday);
+  await context.addInitScript(watchPlanningPages);
   return { context, page: await context.newPage() };
 };
 
@@ -134,6 +136,17 @@ if (PARTS.has('repeat')) {
   for (let i = 0; i < RUNS; i++) offline.push(await todayVisible(page, true));
   line('Chromium: Today visible, repeat visit, online (worker in place)', median(online));
   line('Chromium: Today visible, repeat visit, offline', median(offline));
+  await context.close();
+}
+
+if (PARTS.has('planning')) {
+  const { context, page } = await fresh();
+  await harness(page, 'mode=import');
+  await todayVisible(page, false);
+  const r = await measurePlanningPages(page, RUNS);
+  line('Chromium heavy: More → Projects to project cards painted', r.openProjects);
+  line('Chromium heavy: tick on a project page to new percentage painted', r.tick);
+  line('Chromium heavy: the same tick written and reloaded by the store', r.tickWritten);
   await context.close();
 }
 

@@ -70,7 +70,7 @@ test('the first run shows the seeded goal, tiles and tasks, and opens Goals and 
   await expect(t.card(titles[3]!)).toHaveCSS('border-top-color', HAIRLINE);
 
   await t.header.getByRole('button').click();
-  await expect(page.getByRole('heading', { name: 'Goals' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'LONG-TERM GOALS' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await t.tile('MONEY / TARGET').getByRole('button').click();
   await expect(page.getByRole('heading', { name: 'Money' })).toBeVisible();

@@ -11,7 +11,7 @@ export interface ShellBackHandler {
 export interface Navigation {
   /** Opens a full page over the shell. `render` runs on every redraw, so the page follows the data. */
   push(render: () => ReactNode): void;
-  /** Closes the top page, as the system back gesture would. */
+  /** Closes the top page (and anything still open over it), as the system back gesture would. */
   pop(): void;
   /** A dialog or sheet that back should close; `release` when it closed some other way. */
   pushOverlay(onBack: () => void): { release(): void };
@@ -59,6 +59,14 @@ export function NavigationProvider({ shell }: { shell: ReactNode }) {
   const shellGuard = useRef(false);
   // History steps back that this provider took itself, for overlays that closed on their own.
   const silentPops = useRef(0);
+  // A step back aims at the entry before the one current when it was asked for, so an entry pushed
+  // before it lands would be skipped over with it: pushes wait until the provider's own steps are done.
+  const waitingPushes = useRef<(() => void)[]>([]);
+  const pushEntry = useCallback((state: { vantor: string }) => {
+    const push = () => window.history.pushState(state, '');
+    if (silentPops.current > 0) waitingPushes.current.push(push);
+    else push();
+  }, []);
   const nextId = useRef(1);
 
   const publishPages = useCallback(() => setPages(stack.current.filter((e) => e.kind === 'page')), []);
@@ -67,14 +75,15 @@ export function NavigationProvider({ shell }: { shell: ReactNode }) {
     if (stack.current.length > 0 || shellGuard.current) return;
     if (shellHandler.current?.intercepts()) {
       shellGuard.current = true;
-      window.history.pushState({ vantor: 'shell' }, '');
+      pushEntry({ vantor: 'shell' });
     }
-  }, []);
+  }, [pushEntry]);
 
   useEffect(() => {
     const onPopState = () => {
       if (silentPops.current > 0) {
         silentPops.current--;
+        if (silentPops.current === 0) for (const push of waitingPushes.current.splice(0)) push();
         return;
       }
       const top = stack.current.pop();
@@ -92,16 +101,24 @@ export function NavigationProvider({ shell }: { shell: ReactNode }) {
   const navigation = useMemo<Navigation>(
     () => ({
       push(render) {
-        window.history.pushState({ vantor: 'page' }, '');
+        pushEntry({ vantor: 'page' });
         stack.current.push({ kind: 'page', id: nextId.current++, render });
         publishPages();
       },
       pop() {
-        if (stack.current.some((e) => e.kind === 'page')) window.history.back();
+        // The top page goes with whatever is still open over it (a dialog that is closing in the same
+        // step); those overlays then take no history step of their own when they release.
+        const index = stack.current.map((e) => e.kind).lastIndexOf('page');
+        if (index < 0) return;
+        const steps = stack.current.length - index;
+        stack.current.splice(index);
+        publishPages();
+        silentPops.current++;
+        window.history.go(-steps);
       },
       pushOverlay(onBack) {
         const entry: Entry = { kind: 'overlay', id: nextId.current++, onBack };
-        window.history.pushState({ vantor: 'overlay' }, '');
+        pushEntry({ vantor: 'overlay' });
         stack.current.push(entry);
         return {
           release() {
@@ -119,7 +136,7 @@ export function NavigationProvider({ shell }: { shell: ReactNode }) {
       },
       shellBackRulesChanged: syncShellGuard,
     }),
-    [publishPages, syncShellGuard],
+    [publishPages, syncShellGuard, pushEntry],
   );
 
   const covered = pages.length > 0;

@@ -10,6 +10,7 @@ import { VantorColors } from '../core/theme';
 import { useNavigation, type Navigation } from '../app/navigation';
 import { BottomSheet } from './common/bottom_sheet';
 import { PlaceholderPage } from './common/page_scaffold';
+import { ProjectsScreen } from './projects/projects_screen';
 import { AiAdvisorScreen } from './tools/ai_advisor_screen';
 
 interface MoreEntry {
@@ -23,7 +24,7 @@ export function openMoneyPage(navigation: Navigation): void {
 }
 
 const ENTRIES: readonly MoreEntry[] = [
-  { label: 'Projects', icon: <FolderOutlinedIcon />, page: () => <PlaceholderPage title="Projects" /> },
+  { label: 'Projects', icon: <FolderOutlinedIcon />, page: () => <ProjectsScreen /> },
   { label: 'Money', icon: <AccountBalanceWalletOutlinedIcon />, page: () => <PlaceholderPage title="Money" /> },
   { label: 'Day history', icon: <EventNoteOutlinedIcon />, page: () => <PlaceholderPage title="Day history" /> },
   { label: 'Do-Do Redi', icon: <WifiTetheringIcon />, page: () => <PlaceholderPage title="Do-Do Redi" /> },

@@ -12,6 +12,7 @@ import * as ledger from './ledger_operations';
 import * as people from './people_operations';
 import * as planning from './planning_operations';
 import * as recovery from './recovery_operations';
+import * as undo from './undo_operations';
 import * as yearBoard from './year_board_operations';
 import type { RepositoryContext } from './repository_context';
 import { RepositoryLoader } from './repository_loader';
@@ -129,6 +130,9 @@ export class LifeRepository extends Observable {
     return planning.createGoal(this.ctx, { title, description, category, targetDate });
   }
   deleteGoal(id: string) { return planning.deleteGoal(this.ctx, id); }
+
+  // Undo. Puts back, in one transaction, what a delete answered; the same ids and values as before.
+  restoreRows(removed: undo.RemovedRows) { return undo.restoreRows(this.ctx, removed); }
 
   // Recovery.
   logGroundingDay() { return recovery.logGroundingDay(this.ctx); }

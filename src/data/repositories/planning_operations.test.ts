@@ -141,6 +141,17 @@ describe('tasks', () => {
     expect(repo.tasks[0]!.actualMinutesFocused).toBe(1225);
   });
 
+  it('recounts only the project a tick touched; the others stay the same objects', async () => {
+    const { repo } = await makeRepository();
+    await repo.createProject('Other', '', 'Active', 'Low', null);
+    const other = repo.projects.find((p) => p.title === 'Other')!;
+    await repo.createTask('One', 'Work', 10, 'Low', other.id, null);
+    const [before, task] = [repo.projects, repo.tasks.find((t) => t.title === 'Fix Android Build & Permissions')!];
+    await repo.toggleTaskCompleted(task.id);
+    const changed = repo.projects.filter((p, i) => p !== before[i]);
+    expect(changed.map((p) => [p.id, p.completedTaskCount])).toEqual([[task.projectId, 0]]);
+  });
+
   it('deletes a project with its tasks and leaves its goal', async () => {
     const { repo, db } = await makeRepository();
     const project = repo.projects.find((p) => p.taskCount === 3)!;

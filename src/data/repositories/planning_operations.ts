@@ -6,6 +6,7 @@ import { Project } from '../models/project';
 import { subtasksFromRow, subtasksToJson, TaskItem, type SubTaskItem } from '../models/task';
 import { insertRow } from '../database/row_sql';
 import type { RepositoryContext } from './repository_context';
+import { takeRows, type RemovedRows } from './undo_operations';
 
 export interface NewTask {
   title: string;
@@ -66,9 +67,11 @@ export async function toggleSubtask(ctx: RepositoryContext, taskId: string, subt
   await ctx.loadAllData();
 }
 
-export async function deleteTask(ctx: RepositoryContext, id: string): Promise<void> {
-  await (await ctx.helper.database).execute('DELETE FROM tasks WHERE id = ?', [id]);
+/** Deletes the task; answers its row as it was, for an undo. */
+export async function deleteTask(ctx: RepositoryContext, id: string): Promise<RemovedRows> {
+  const removed = await (await ctx.helper.database).transaction(async (tx) => [await takeRows(tx, 'tasks', 'id = ?', [id])]);
   await ctx.loadAllData();
+  return removed;
 }
 
 /**
@@ -107,13 +110,14 @@ export async function updateProject(ctx: RepositoryContext, project: Project): P
   await ctx.loadAllData();
 }
 
-export async function deleteProject(ctx: RepositoryContext, id: string): Promise<void> {
-  const db = await ctx.helper.database;
-  await db.transaction(async (tx) => {
-    await tx.execute('DELETE FROM tasks WHERE project_id = ?', [id]);
-    await tx.execute('DELETE FROM projects WHERE id = ?', [id]);
-  });
+/** Deletes the project's tasks, then the project; answers the rows as they were. */
+export async function deleteProject(ctx: RepositoryContext, id: string): Promise<RemovedRows> {
+  const removed = await (await ctx.helper.database).transaction(async (tx) => [
+    await takeRows(tx, 'tasks', 'project_id = ?', [id]),
+    await takeRows(tx, 'projects', 'id = ?', [id]),
+  ]);
   await ctx.loadAllData();
+  return removed;
 }
 
 export async function createGoal(
@@ -125,9 +129,11 @@ export async function createGoal(
   await ctx.loadAllData();
 }
 
-export async function deleteGoal(ctx: RepositoryContext, id: string): Promise<void> {
-  await (await ctx.helper.database).execute('DELETE FROM goals WHERE id = ?', [id]);
+/** Deletes the goal only: projects and tasks keep pointing at its id, so a restore links them again. */
+export async function deleteGoal(ctx: RepositoryContext, id: string): Promise<RemovedRows> {
+  const removed = await (await ctx.helper.database).transaction(async (tx) => [await takeRows(tx, 'goals', 'id = ?', [id])]);
   await ctx.loadAllData();
+  return removed;
 }
 
 /** Today's tasks, oldest first; "today" moves at local midnight without any write. */

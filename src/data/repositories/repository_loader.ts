@@ -48,7 +48,11 @@ const TABLE_READS = {
 
 const frozen = <T>(items: T[]): readonly T[] => Object.freeze(items);
 
-function withTaskCounts(projects: readonly Project[], tasks: readonly TaskItem[]): readonly Project[] {
+/**
+ * The projects with their task counts. A project whose row and counts are as at the last reload keeps
+ * its identity (`derived` remembers what each row read gave), so a tick redraws one card, not all.
+ */
+function withTaskCounts(projects: readonly Project[], tasks: readonly TaskItem[], derived: WeakMap<Project, Project>): readonly Project[] {
   const counts = new Map<string, { all: number; done: number }>();
   for (const task of tasks) {
     if (task.projectId === null) continue;
@@ -60,9 +64,11 @@ function withTaskCounts(projects: readonly Project[], tasks: readonly TaskItem[]
   return frozen(
     projects.map((p) => {
       const c = counts.get(p.id) ?? { all: 0, done: 0 };
-      return c.all === p.taskCount && c.done === p.completedTaskCount
-        ? p
-        : new Project({ ...p, taskCount: c.all, completedTaskCount: c.done });
+      const last = derived.get(p) ?? p;
+      if (c.all === last.taskCount && c.done === last.completedTaskCount) return last;
+      const next = new Project({ ...p, taskCount: c.all, completedTaskCount: c.done });
+      derived.set(p, next);
+      return next;
     }),
   );
 }
@@ -92,6 +98,7 @@ export class RepositoryLoader {
   private readonly tracker = new TableChangeTracker(MIRRORED_TABLES);
   /** Projects and budgets as read, before the derived figures are added. */
   private baseProjects: readonly Project[] = [];
+  private readonly projectsWithCounts = new WeakMap<Project, Project>();
   private baseBudgets: readonly Budget[] = [];
   private fetchedAheadFor: SqlConnection | null = null;
 
@@ -118,7 +125,7 @@ export class RepositoryLoader {
 
     const projects = await this.read(db, 'projects', TABLE_READS.projects);
     if (projects) this.baseProjects = projects.map(Project.fromMap);
-    if (projects || tasks) state.projects = withTaskCounts(this.baseProjects, state.tasks);
+    if (projects || tasks) state.projects = withTaskCounts(this.baseProjects, state.tasks, this.projectsWithCounts);
 
     const accounts = await this.read(db, 'accounts', TABLE_READS.accounts);
     if (accounts) state.accounts = frozen(accounts.map(Account.fromMap));

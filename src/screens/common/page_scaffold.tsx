@@ -38,7 +38,7 @@ export function PageScaffold({
 export function TitleLines({ title, subtitle, level = 'h1' }: { title: string; subtitle?: string; level?: 'h1' | 'h2' }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography variant="pageTitle" component={level}>
+      <Typography variant="pageTitle" component={level} noWrap>
         {title}
       </Typography>
       {subtitle && <Typography variant="pageSubtitle">{subtitle}</Typography>}

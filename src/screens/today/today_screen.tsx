@@ -6,8 +6,8 @@ import { useNotifier } from '../../app/notices';
 import { sameFields } from '../../app/use_store';
 import { userErrorText } from '../../core/error_text';
 import type { TaskItem } from '../../data/models/task';
+import { GoalsScreen } from '../goals/goals_screen';
 import { TimeBoxService } from '../../services/time_box_service';
-import { PlaceholderPage } from '../common/page_scaffold';
 import { useAction } from '../common/use_action';
 import { useDialog } from '../common/use_dialog';
 import { AddTaskDialog, type NewTaskInput } from './add_task_dialog';
@@ -94,7 +94,7 @@ export function TodayScreen({ onOpenMoney }: { onOpenMoney: () => void }) {
 
   return (
     <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <GoalHeader goals={goals} mission={mission} onOpenGoals={() => navigation.push(() => <PlaceholderPage title="Goals" />)} />
+      <GoalHeader goals={goals} mission={mission} onOpenGoals={() => navigation.push(() => <GoalsScreen />)} />
       <TodayTiles
         completedCount={completedCount}
         totalCount={todayTasks.length}
