@@ -140,19 +140,23 @@ test('a new build under a sub-path waits for RELOAD, then takes over', async ({ 
   }
 });
 
-test('a shared message stays on the device and leaves no trace in the address or the history', async ({ page }) => {
+test('a shared message opens Money, stays on the device and leaves no trace in the address or the history', async ({ page }) => {
   const message = 'Dear Customer, you have paid ETB 120.00 to Example Shop.';
   const host = await ownCopy('/');
   try {
     await openApp(page, host.url);
     await underServiceWorker(page);
-    await openApp(page, `${host.url}?text=${encodeURIComponent(message)}&title=`);
+    await page.goto(`${host.url}?text=${encodeURIComponent(message)}&title=`);
+    await expect(page.getByRole('heading', { name: 'Money' })).toBeVisible({ timeout: 15_000 });
     // The installed app's worker answers the share from the device: the host never sees the text.
     expect(host.requests.filter((u) => u.includes('text='))).toEqual([]);
     expect(page.url()).toBe(host.url);
+    // Back closes Money onto Today; no step of the history holds the message.
     await page.goBack();
-    await page.goForward();
+    await expect(page.getByRole('list', { name: "Today's tasks" })).toBeVisible();
     expect(page.url()).toBe(host.url);
+    await page.goBack();
+    expect(page.url()).not.toContain('text=');
   } finally {
     host.stop();
   }

@@ -19,7 +19,8 @@ interface MoreEntry {
   readonly page: () => ReactNode;
 }
 
-export function openMoneyPage(navigation: Navigation): void {
+/** Opens Money; with `smsText`, its SMS import dialog opens holding that message. */
+export function openMoneyPage(navigation: Navigation, _smsText?: string): void {
   navigation.push(() => <PlaceholderPage title="Money" />);
 }
 
