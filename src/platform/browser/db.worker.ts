@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from '../sql/sqlite_engine';
 import { hasSqliteHeader } from '../sql/sqlite_header';
+import { loadSqlite } from './sqlite_loader';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
 interface Host {
@@ -14,7 +15,7 @@ let hostPromise: Promise<Host> | null = null;
 
 function host(): Promise<Host> {
   hostPromise ??= (async () => {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await loadSqlite();
     // Keeping the pool on a failed start matters: without it a start-up that cannot take the file
     // handles (another tab holding them) would wipe the person's database.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
@@ -26,6 +27,9 @@ function host(): Promise<Host> {
   hostPromise.catch(() => (hostPromise = null));
   return hostPromise;
 }
+
+// The engine starts loading as soon as the worker runs, before the first request arrives.
+void host();
 
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
   const { engine, pool } = await host();
