@@ -86,6 +86,7 @@ export class LifeRepository extends Observable {
   get personalRules() { return this.state.personalRules; }
   get contacts() { return this.state.contacts; }
   get lifeEvents() { return this.state.lifeEvents; }
+  get adventures() { return this.state.adventures; }
   get yearBoardYear() { return this.state.yearBoardYear; }
   get todayMission() { return this.state.todayMission; }
   get isLoading() { return this.state.isLoading; }

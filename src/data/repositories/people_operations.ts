@@ -3,6 +3,7 @@ import { Contact } from '../models/contact';
 import { LifeEvent } from '../models/life_event';
 import type { Adventure } from '../models/adventure';
 import type { RepositoryContext } from './repository_context';
+import { takeRows, type RemovedRows } from './undo_operations';
 
 export interface ContactInput {
   name: string;
@@ -44,9 +45,11 @@ export async function addContact(ctx: RepositoryContext, contact: Contact): Prom
   await ctx.loadAllData();
 }
 
-export async function deleteContact(ctx: RepositoryContext, id: string): Promise<void> {
-  await ctx.helper.deleteContact(id);
+/** Deletes the contact (its events and adventures stay); answers its row as it was, for an undo. */
+export async function deleteContact(ctx: RepositoryContext, id: string): Promise<RemovedRows> {
+  const removed = await (await ctx.helper.database).transaction(async (tx) => [await takeRows(tx, 'contacts', 'id = ?', [id])]);
   await ctx.loadAllData();
+  return removed;
 }
 
 export async function saveLifeEvent(ctx: RepositoryContext, event: LifeEvent): Promise<void> {
