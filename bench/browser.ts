@@ -94,9 +94,14 @@ if (PARTS.has('repo')) {
   await harness(page, 'mode=import');
   const r = await harness(page, `mode=repo&runs=${RUNS}`);
   line('Chromium heavy: raw read of the 13 tables (arrays, worker)', r.rawReadMs!);
+  line('Chromium heavy: raw read of the 13 tables (JSON, worker)', r.jsonReadMs!);
   line('Chromium heavy: loadAllData, cold', r.loadAllDataMs!);
   line('Chromium heavy: toggleTaskCompleted round trip', r.toggleMs!);
-  console.log(`  loadAllData / raw read = ${(r.loadAllDataMs! / r.rawReadMs!).toFixed(2)}  (${r.transactions} transactions, ${r.tasks} tasks)`);
+  line('  fastest of those runs', r.toggleMinMs!);
+  line('  of which the write alone (one committed UPDATE)', r.writeMs!);
+  line('Chromium heavy: addTransaction round trip (expense)', r.bookingMs!);
+  line('  the reload alone after a booking', r.reloadAfterBookingMs!);
+  console.log(`  loadAllData / JSON read = ${(r.loadAllDataMs! / r.jsonReadMs!).toFixed(2)}  (${r.transactions} transactions, ${r.tasks} tasks)`);
   await context.close();
 }
 

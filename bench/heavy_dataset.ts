@@ -92,3 +92,14 @@ export async function fillHeavyDataset(db: SqlExecutor, now = new Date()): Promi
     }
   }, 'exclusive');
 }
+
+/** One expense as a booking writes it (the row and the account's balance, in one transaction), for timing the reload after it. */
+export async function bookDirectly(db: SqlExecutor, accountId: string, i: number): Promise<void> {
+  await db.transaction(async (tx) => {
+    await tx.execute(
+      "INSERT INTO transactions (id, account_id, type, amount, total_debit, category, date) VALUES (?, ?, 'expense', 1, 1, 'Food', ?)",
+      [`bench-${i}-${Math.random()}`, accountId, isoAt(new Date(), 0, 0)],
+    );
+    await tx.execute('UPDATE accounts SET current_balance = current_balance - 1 WHERE id = ?', [accountId]);
+  });
+}

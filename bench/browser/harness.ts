@@ -7,6 +7,7 @@ import { DiagnosticLog } from '../../src/platform/diagnostic_log';
 import { browserEnvironment } from '../../src/platform/environment';
 import { MemorySettingsStore } from '../../src/platform/settings_store';
 import { uuidV4 } from '../../src/platform/uuid';
+import { bookDirectly } from '../heavy_dataset';
 import { MIRRORED_TABLE_QUERIES } from '../table_queries';
 
 type Result = Record<string, number | number[] | string>;
@@ -46,10 +47,15 @@ async function run(): Promise<Result> {
     }
     const newRepository = () =>
       new LifeRepository({ database: helper, settings: new MemorySettingsStore(), log: new DiagnosticLog(10, null), newId: uuidV4 });
+    // The JSON read and the cold load take turns, so a busy machine weighs on both alike.
+    const json: number[] = [];
     const load: number[] = [];
     for (let i = 0; i < runs; i++) {
+      let start = performance.now();
+      for (const sql of MIRRORED_TABLE_QUERIES) await db.readAll(sql);
+      json.push(performance.now() - start);
       const repo = newRepository();
-      const start = performance.now();
+      start = performance.now();
       await repo.loadAllData();
       load.push(performance.now() - start);
     }
@@ -69,7 +75,30 @@ async function run(): Promise<Result> {
       await notified;
       toggle.push(performance.now() - start);
     }
-    return { rawReadMs: median(raw), loadAllDataMs: median(load), toggleMs: median(toggle), transactions: repo.transactions.length, tasks: repo.tasks.length };
+    // The write alone, to tell the file's commit from the reload that follows it.
+    const write: number[] = [];
+    for (let i = 0; i < runs * 3; i++) {
+      const start = performance.now();
+      await db.execute('UPDATE tasks SET actual_minutes_focused = actual_minutes_focused WHERE id = ?', [taskId]);
+      write.push(performance.now() - start);
+    }
+    await repo.loadAllData();
+    const accountId = repo.accounts[0]!.id;
+    const booking: number[] = [];
+    for (let i = 0; i < runs * 3; i++) {
+      const start = performance.now();
+      await repo.addTransaction(accountId, 'Food', false, 'bench', 'expense', 10);
+      booking.push(performance.now() - start);
+    }
+    // The reload alone after a booking written straight to the file: what the store's part costs.
+    const reload: number[] = [];
+    for (let i = 0; i < runs * 3; i++) {
+      await bookDirectly(db, accountId, i);
+      const start = performance.now();
+      await repo.loadAllData();
+      reload.push(performance.now() - start);
+    }
+    return { bookingMs: median(booking), reloadAfterBookingMs: median(reload), rawReadMs: median(raw), jsonReadMs: median(json), loadAllDataMs: median(load), toggleMs: median(toggle), toggleMinMs: Math.min(...toggle), writeMs: median(write), transactions: repo.transactions.length, tasks: repo.tasks.length };
   }
   throw new Error(`unknown mode ${mode}`);
 }

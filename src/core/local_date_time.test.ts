@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   addDays, carriesZone, formatIso, formatLocalIso, localDay, nowIso, parseIsoDateTime, todayKey,
@@ -86,5 +87,26 @@ describe('now and days', () => {
   it('adds calendar days across month and year ends, keeping the time of day', () => {
     expect(formatLocalIso(addDays(localDate(2024, 12, 31, 8, 30), 1))).toBe('2025-01-01T08:30:00.000');
     expect(formatLocalIso(addDays(localDate(2024, 3, 1, 8, 30), -1))).toBe('2024-02-29T08:30:00.000');
+  });
+});
+
+describe('the quick reading of the shapes this program writes', () => {
+  it('gives what the general reading gives, valid fields or not', () => {
+    const digits = (n: number) => fc.array(fc.constantFrom(...'0123456789'), { minLength: n, maxLength: n }).map((d) => d.join(''));
+    const field = (n: number, likely: fc.Arbitrary<number>) => fc.oneof(likely.map((v) => String(v).padStart(n, '0')), digits(n));
+    const day = fc.tuple(field(4, fc.integer({ min: 1899, max: 2101 })), field(2, fc.integer({ min: 0, max: 13 })), field(2, fc.integer({ min: 0, max: 32 })));
+    const time = fc.tuple(field(2, fc.integer({ min: 0, max: 24 })), field(2, fc.integer({ min: 0, max: 60 })), field(2, fc.integer({ min: 0, max: 60 })), digits(3));
+    const text = fc.oneof(
+      day.map(([y, m, d]) => `${y}-${m}-${d}`),
+      fc.tuple(day, time).map(([[y, m, d], [h, mi, s, ms]]) => `${y}-${m}-${d}T${h}:${mi}:${s}.${ms}`),
+    );
+    fc.assert(
+      fc.property(text, (t) => {
+        // A leading blank keeps the text off the quick path; the general reading trims it.
+        const general = parseIsoDateTime(` ${t}`);
+        expect(parseIsoDateTime(t)?.getTime() ?? null).toBe(general?.getTime() ?? null);
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

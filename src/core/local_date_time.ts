@@ -105,10 +105,53 @@ const ISO_PATTERN = new RegExp(
     ' ?(?:([Zz])|([+-])(\\d{2})(?::?(\\d{2}))?)?)?$', // optional zone
 );
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days of a month in the proleptic Gregorian calendar that Date uses. */
 function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  if (month !== 2) return MONTH_DAYS[month - 1]!;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
+
+/** The digits of `text` from `start` to `end` as a number, or -1 where any is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let n = 0;
+  for (let i = start; i < end; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/**
+ * The shapes this program writes ("2025-03-15" and "2025-03-15T09:30:00.000"), read without the
+ * general pattern: a reload reads tens of thousands of them. Undefined for any other text.
+ */
+function parseWrittenShape(text: string): Date | null | undefined {
+  if (text.length !== 10 && text.length !== 23) return undefined;
+  if (text[4] !== '-' || text[7] !== '-') return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  // Years below 100 take the general path, which keeps the Date constructor from reading them as 19xx.
+  if (year < 100 || month < 0 || day < 0) return undefined;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let ms = 0;
+  if (text.length === 23) {
+    if (text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || text[19] !== '.') return undefined;
+    hour = digitsAt(text, 11, 13);
+    minute = digitsAt(text, 14, 16);
+    second = digitsAt(text, 17, 19);
+    ms = digitsAt(text, 20, 23);
+    if (hour < 0 || minute < 0 || second < 0 || ms < 0) return undefined;
+  }
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const result = new Date(year, month - 1, day, hour, minute, second, ms);
+  return Number.isNaN(result.getTime()) ? null : result;
 }
 
 /**
@@ -121,6 +164,8 @@ function daysInMonth(year: number, month: number): number {
  */
 export function parseIsoDateTime(text: string): Date | null {
   if (typeof text !== 'string') return null;
+  const written = parseWrittenShape(text);
+  if (written !== undefined) return written;
   const m = ISO_PATTERN.exec(text.trim());
   if (m === null) return null;
   const num = (i: number): number => (m[i] === undefined ? 0 : Number(m[i]));

@@ -103,15 +103,14 @@ export function parseString(value: unknown, fallback = ''): string {
 }
 
 export function parseDateTime(value: unknown): Date {
-  const fallback = now();
-  if (value === null || value === undefined) return fallback;
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? fallback : value;
+  if (typeof value === 'string') return parseIsoDateTime(value) ?? now();
+  if (value === null || value === undefined) return now();
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? now() : value;
   if (isIntegerValue(value)) {
     const isMillis = typeof value === 'bigint' ? value > BigInt(MAX_SECONDS_COUNT) : value > MAX_SECONDS_COUNT;
     const ms = Number(value) * (isMillis ? 1 : 1000);
     // An instant no Date can hold must not abort reading the row; it reads as now, like other junk.
-    return Math.abs(ms) <= MAX_DATE_MS ? new Date(ms) : fallback;
+    return Math.abs(ms) <= MAX_DATE_MS ? new Date(ms) : now();
   }
-  if (typeof value === 'string') return parseIsoDateTime(value) ?? fallback;
-  return fallback;
+  return now();
 }

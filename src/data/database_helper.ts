@@ -1,20 +1,12 @@
 import { environmentPathFor } from './database/database_path';
 import { prepareDatabase } from './database/open_database';
-import { insertRow } from './database/row_sql';
+import { deleteRows, insertRow } from './database/row_sql';
 import { ensureYearPlanSlots } from './database/year_plan_slots';
 import type { HostEnvironment } from '../platform/environment';
 import type { SqlConnection, SqlDriver, SqlExecutor } from '../platform/sql/sql_connection';
 import type { SqlRow } from '../platform/sql/sql_types';
 
 export const DATABASE_FILE_NAME = 'vantor.db';
-
-const CONTACTS_READ = 'SELECT * FROM contacts ORDER BY name ASC';
-const CHECKPOINTS_READ = 'SELECT * FROM recovery_checkpoints ORDER BY date DESC';
-const LIFE_EVENTS_READ = 'SELECT * FROM life_events ORDER BY date DESC';
-const ADVENTURES_READ = 'SELECT * FROM adventures ORDER BY year DESC, kind ASC, slot ASC';
-
-/** The whole-table reads behind the helper's list getters, for a caller that fetches them ahead. */
-export const HELPER_TABLE_READS: readonly string[] = [CONTACTS_READ, CHECKPOINTS_READ, LIFE_EVENTS_READ, ADVENTURES_READ];
 
 export interface DatabaseHelperPorts {
   readonly driver: SqlDriver;
@@ -98,7 +90,7 @@ export class DatabaseHelper {
 
   async getContacts(): Promise<SqlRow[]> {
     try {
-      return await (await this.database).readAll(CONTACTS_READ);
+      return await (await this.database).readAll('SELECT * FROM contacts ORDER BY name ASC');
     } catch {
       return [];
     }
@@ -109,7 +101,7 @@ export class DatabaseHelper {
   }
 
   async deleteContact(id: string): Promise<void> {
-    await (await this.database).execute('DELETE FROM contacts WHERE id = ?', [id]);
+    await deleteRows(await this.database, 'contacts', { id });
   }
 
   async saveLifeEvent(row: RowMap): Promise<void> {
@@ -121,7 +113,7 @@ export class DatabaseHelper {
   }
 
   async getRecoveryCheckpoints(): Promise<SqlRow[]> {
-    return (await this.database).readAll(CHECKPOINTS_READ);
+    return (await this.database).readAll('SELECT * FROM recovery_checkpoints ORDER BY date DESC');
   }
 
   async insertRecoveryCheckpoint(row: RowMap): Promise<number> {
@@ -129,11 +121,11 @@ export class DatabaseHelper {
   }
 
   async getLifeEvents(): Promise<SqlRow[]> {
-    return (await this.database).readAll(LIFE_EVENTS_READ);
+    return (await this.database).readAll('SELECT * FROM life_events ORDER BY date DESC');
   }
 
   async getAdventures(): Promise<SqlRow[]> {
-    return (await this.database).readAll(ADVENTURES_READ);
+    return (await this.database).readAll('SELECT * FROM adventures ORDER BY year DESC, kind ASC, slot ASC');
   }
 
   ensureYearPlanSlots(connection: SqlExecutor, year: number): Promise<void> {

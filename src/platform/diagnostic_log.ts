@@ -1,6 +1,6 @@
 /**
- * The diagnostic log: plain lines without levels. It keeps the most recent lines in memory so tests
- * (and a future "report a problem" screen) can read what happened.
+ * The diagnostic log: plain lines without levels. It keeps the most recent lines in memory, where
+ * tests and anything that reports a problem can read what happened.
  */
 export class DiagnosticLog {
   private readonly ring: string[] = [];

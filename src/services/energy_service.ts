@@ -1,23 +1,14 @@
 import { Observable } from '../core/observable';
 import { todayKey } from '../core/local_date_time';
+import { energyMealsKey, energySleepKey, readSetting, writeSetting } from '../data/settings_keys';
 import type { SettingsStore } from '../platform/settings_store';
 
-export const DEFAULT_SLEEP_HOURS = 8.0;
-export const DEFAULT_MEALS = 3;
+export const DEFAULT_SLEEP_HOURS: number = energySleepKey('').fallback;
+export const DEFAULT_MEALS: number = energyMealsKey('').fallback;
 export const DEFAULT_WORK_MINUTES = 240;
 
-const SLEEP_KEY_PREFIX = 'energy_sleep_';
-const MEALS_KEY_PREFIX = 'energy_meals_';
 // A day of deep work beyond this drains energy whatever the sleep and meals were.
 const HEAVY_WORK_MINUTES = 480;
-
-export function sleepKey(day: string): string {
-  return SLEEP_KEY_PREFIX + day;
-}
-
-export function mealsKey(day: string): string {
-  return MEALS_KEY_PREFIX + day;
-}
 
 function sleepScore(hours: number): number {
   if (hours >= 7.0 && hours <= 9.0) return 40;
@@ -98,10 +89,8 @@ export class EnergyService extends Observable {
     this._workMinutes = todayFocusedMinutes;
     // One day for both reads, so a call that straddles midnight cannot mix two days.
     const day = todayKey();
-    const sleep = await this.settings.getDouble(sleepKey(day));
-    const meals = await this.settings.getInt(mealsKey(day));
-    this._sleepHours = sleep ?? DEFAULT_SLEEP_HOURS;
-    this._meals = meals ?? DEFAULT_MEALS;
+    this._sleepHours = await readSetting(this.settings, energySleepKey(day));
+    this._meals = await readSetting(this.settings, energyMealsKey(day));
     this.notifyListeners();
   }
 
@@ -110,8 +99,8 @@ export class EnergyService extends Observable {
     this._sleepHours = sleepHours;
     this._meals = meals;
     const day = todayKey();
-    await this.settings.setDouble(sleepKey(day), sleepHours);
-    await this.settings.setInt(mealsKey(day), meals);
+    await writeSetting(this.settings, energySleepKey(day), sleepHours);
+    await writeSetting(this.settings, energyMealsKey(day), meals);
     this.notifyListeners();
   }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiagnosticLog } from '../platform/diagnostic_log';
 import { MemorySettingsStore } from '../platform/settings_store';
-import { FOCUS_KEYS, FocusService, FocusStatus } from './focus_service';
+import { SETTINGS } from '../data/settings_keys';
+import { FocusService, FocusStatus } from './focus_service';
 import { task } from './test_tasks';
 
 /** A memory store that remembers every write and removal in order. */
@@ -40,10 +41,10 @@ function makeTimer(settings = new RecordingStore()) {
 
 async function storedState(settings: MemorySettingsStore) {
   return {
-    status: await settings.getString(FOCUS_KEYS.status),
-    target: await settings.getInt(FOCUS_KEYS.targetMinutes),
-    accumulated: await settings.getInt(FOCUS_KEYS.accumulatedSeconds),
-    resume: await settings.getInt(FOCUS_KEYS.lastResumeTime),
+    status: await settings.getString(SETTINGS.focusStatus.name),
+    target: await settings.getInt(SETTINGS.focusTargetMinutes.name),
+    accumulated: await settings.getInt(SETTINGS.focusAccumulatedSeconds.name),
+    resume: await settings.getInt(SETTINGS.focusLastResumeTime.name),
   };
 }
 
@@ -138,7 +139,7 @@ describe('countdown', () => {
     focus.addFiveMinutes();
     expect(focus.formattedRemaining).toBe('05:10');
     await focus.whenSaved();
-    expect(await settings.getInt(FOCUS_KEYS.targetMinutes)).toBe(30);
+    expect(await settings.getInt(SETTINGS.focusTargetMinutes.name)).toBe(30);
     focus.pause();
     focus.addFiveMinutes();
     expect(focus.remainingSeconds).toBe(35 * 60 - 1490);
@@ -276,10 +277,10 @@ describe('saved state', () => {
     ['paused without figures', { status: 'paused' }, FocusStatus.paused, 25, 0],
   ])('restores %s as shown', async (_name, saved: { status?: string; target?: number; accumulated?: number; resume?: number }, status, target, accumulated) => {
     const settings = new RecordingStore();
-    if (saved.status !== undefined) await settings.setString(FOCUS_KEYS.status, saved.status);
-    if (saved.target !== undefined) await settings.setInt(FOCUS_KEYS.targetMinutes, saved.target);
-    if (saved.accumulated !== undefined) await settings.setInt(FOCUS_KEYS.accumulatedSeconds, saved.accumulated);
-    if (saved.resume !== undefined) await settings.setInt(FOCUS_KEYS.lastResumeTime, saved.resume);
+    if (saved.status !== undefined) await settings.setString(SETTINGS.focusStatus.name, saved.status);
+    if (saved.target !== undefined) await settings.setInt(SETTINGS.focusTargetMinutes.name, saved.target);
+    if (saved.accumulated !== undefined) await settings.setInt(SETTINGS.focusAccumulatedSeconds.name, saved.accumulated);
+    if (saved.resume !== undefined) await settings.setInt(SETTINGS.focusLastResumeTime.name, saved.resume);
     const { focus, notifications } = makeTimer(settings);
     await focus.init();
     expect([focus.status, focus.targetMinutes, focus.accumulatedSeconds, notifications()]).toEqual([status, target, accumulated, 1]);

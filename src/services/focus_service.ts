@@ -2,6 +2,7 @@ import { every, now, type Cancel } from '../core/clock';
 import { Observable } from '../core/observable';
 import { roundHalfAwayFromZero } from '../core/rounding';
 import type { TaskItem } from '../data/models/task';
+import { readSetting, removeSetting, SETTINGS, writeSetting } from '../data/settings_keys';
 import { DiagnosticLog, errorText } from '../platform/diagnostic_log';
 import type { SettingsStore } from '../platform/settings_store';
 
@@ -13,15 +14,7 @@ export const FocusStatus = Object.freeze({
 } as const);
 export type FocusStatus = (typeof FocusStatus)[keyof typeof FocusStatus];
 
-/** The settings keys the timer owns, in the order they are written and removed. */
-export const FOCUS_KEYS = Object.freeze({
-  status: 'focus_status',
-  targetMinutes: 'focus_target_minutes',
-  accumulatedSeconds: 'focus_accumulated_seconds',
-  lastResumeTime: 'focus_last_resume_time',
-} as const);
-
-export const DEFAULT_TARGET_MINUTES = 25;
+export const DEFAULT_TARGET_MINUTES: number = SETTINGS.focusTargetMinutes.fallback;
 const TICK_MS = 1000;
 
 export interface FocusServicePorts {
@@ -122,15 +115,15 @@ export class FocusService extends Observable {
 
   /** Restores a countdown saved before the program was last closed, then notifies once. */
   async init(): Promise<void> {
-    const status = await this.settings.getString(FOCUS_KEYS.status);
+    const status = await readSetting(this.settings, SETTINGS.focusStatus);
     if (status === FocusStatus.running || status === FocusStatus.paused) {
-      this._targetMinutes = (await this.settings.getInt(FOCUS_KEYS.targetMinutes)) ?? DEFAULT_TARGET_MINUTES;
-      this._accumulatedSeconds = (await this.settings.getInt(FOCUS_KEYS.accumulatedSeconds)) ?? 0;
+      this._targetMinutes = await readSetting(this.settings, SETTINGS.focusTargetMinutes);
+      this._accumulatedSeconds = await readSetting(this.settings, SETTINGS.focusAccumulatedSeconds);
       if (status === FocusStatus.paused) {
         this._lastResumeTime = null;
         this._status = FocusStatus.paused;
       } else {
-        const resumeMs = await this.settings.getInt(FOCUS_KEYS.lastResumeTime);
+        const resumeMs = await readSetting(this.settings, SETTINGS.focusLastResumeTime);
         const resumed = resumeMs === null ? null : new Date(resumeMs);
         // Without a usable start time a running countdown cannot be measured, so it stays stopped.
         if (resumed !== null && !Number.isNaN(resumed.getTime())) {
@@ -230,20 +223,20 @@ export class FocusService extends Observable {
       lastResumeMs: this._lastResumeTime?.getTime() ?? null,
     };
     this._enqueue(async () => {
-      await this.settings.setString(FOCUS_KEYS.status, state.status);
-      await this.settings.setInt(FOCUS_KEYS.targetMinutes, state.targetMinutes);
-      await this.settings.setInt(FOCUS_KEYS.accumulatedSeconds, state.accumulatedSeconds);
+      await writeSetting(this.settings, SETTINGS.focusStatus, state.status);
+      await writeSetting(this.settings, SETTINGS.focusTargetMinutes, state.targetMinutes);
+      await writeSetting(this.settings, SETTINGS.focusAccumulatedSeconds, state.accumulatedSeconds);
       // Without a resume time the old entry stays; a paused or stopped status never reads it.
-      if (state.lastResumeMs !== null) await this.settings.setInt(FOCUS_KEYS.lastResumeTime, state.lastResumeMs);
+      if (state.lastResumeMs !== null) await writeSetting(this.settings, SETTINGS.focusLastResumeTime, state.lastResumeMs);
     });
   }
 
   private _clearPersistedState(): void {
     this._enqueue(async () => {
-      await this.settings.remove(FOCUS_KEYS.status);
-      await this.settings.remove(FOCUS_KEYS.targetMinutes);
-      await this.settings.remove(FOCUS_KEYS.accumulatedSeconds);
-      await this.settings.remove(FOCUS_KEYS.lastResumeTime);
+      await removeSetting(this.settings, SETTINGS.focusStatus);
+      await removeSetting(this.settings, SETTINGS.focusTargetMinutes);
+      await removeSetting(this.settings, SETTINGS.focusAccumulatedSeconds);
+      await removeSetting(this.settings, SETTINGS.focusLastResumeTime);
     });
   }
 

@@ -9,16 +9,16 @@ async function freshTable() {
 }
 
 describe('gathered writes', () => {
-  it('reach the database before the next read, in order, and tell the change watchers', async () => {
+  it('reach the database before the next read, in order, and the change watchers hear of them', async () => {
     const db = await freshTable();
-    const heard: string[] = [];
-    db.onWrite((sql) => heard.push(sql));
+    const heard: unknown[] = [];
+    db.onWrite((writes) => heard.push(writes));
     const batch = new WriteBatch(db);
     await batch.execute('INSERT INTO t VALUES (?, ?)', ['a', 1]);
     await batch.execute('UPDATE t SET n = n + 1 WHERE id = ?', ['a']);
     expect(heard).toEqual([]);
     expect(await batch.query('SELECT n FROM t')).toEqual([{ n: 2 }]);
-    expect(heard).toHaveLength(2);
+    expect(heard).toHaveLength(1);
   });
 
   it('fail the transaction they belong to, leaving none of its writes behind', async () => {

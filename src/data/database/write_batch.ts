@@ -25,14 +25,14 @@ export class WriteBatch implements SqlExecutor {
     return statements.map(() => UNKNOWN);
   }
 
-  async query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+  async query<Row extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
     await this.flush();
-    return this.db.query(sql, params);
+    return this.db.query<Row>(sql, params);
   }
 
-  async readAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+  async readAll<Row extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
     await this.flush();
-    return this.db.readAll(sql, params);
+    return this.db.readAll<Row>(sql, params);
   }
 
   /** Already inside the caller's transaction: the work joins it. */

@@ -48,8 +48,11 @@ function isPlainObject(value: unknown): value is RowMap {
  * something other than a list, or any element that is not an object gives no subtasks at all, and the
  * task itself still loads.
  */
+const NO_SUBTASKS: readonly SubTaskItem[] = Object.freeze([]);
+
 export function subtasksFromRow(value: unknown): readonly SubTaskItem[] {
-  if (value === null || value === undefined) return Object.freeze([]);
+  // Most tasks have no checklist: one shared empty list spares a parse and a list per task.
+  if (value === null || value === undefined || value === '[]') return NO_SUBTASKS;
   let decoded: unknown = value;
   if (typeof value === 'string') {
     try {

@@ -5,7 +5,7 @@ import type { SqlExecutor } from '../../platform/sql/sql_connection';
 import { FinancialGoal } from '../models/financial_goal';
 import { FinancialTransaction } from '../models/transaction';
 import type { RepositoryContext } from './repository_context';
-import { insertRow } from '../database/row_sql';
+import { insertRow, readRow, updateRow } from '../database/row_sql';
 
 export const SNAPSHOT_SOURCE_INITIAL = 'Initial Setup';
 export const SNAPSHOT_SOURCE_TRANSACTION = 'Transaction / SMS';
@@ -26,7 +26,7 @@ function insertSnapshot(tx: SqlExecutor, id: string, accountId: string, balance:
 async function writeSnapshot(tx: SqlExecutor, id: string, accountId: string, balance: number, source: string): Promise<void> {
   const timestamp = formatIso(now());
   await insertSnapshot(tx, id, accountId, balance, source, timestamp);
-  await tx.execute('UPDATE accounts SET current_balance = ?, last_snapshot_at = ? WHERE id = ?', [balance, timestamp, accountId]);
+  await updateRow(tx, 'accounts', accountId, { current_balance: balance, last_snapshot_at: timestamp });
 }
 
 /**
@@ -35,9 +35,9 @@ async function writeSnapshot(tx: SqlExecutor, id: string, accountId: string, bal
  * "1,500.75 Br" as 1 and wreck the balance the person was shown.
  */
 async function moveBalance(tx: SqlExecutor, accountId: string, delta: number): Promise<void> {
-  const rows = await tx.query('SELECT current_balance FROM accounts WHERE id = ?', [accountId]);
-  if (rows.length === 0) return;
-  await tx.execute('UPDATE accounts SET current_balance = ? WHERE id = ?', [parseDouble(rows[0]!['current_balance']) + delta, accountId]);
+  const row = await readRow<{ current_balance: unknown }>(tx, 'accounts', accountId, ['current_balance']);
+  if (!row) return;
+  await updateRow(tx, 'accounts', accountId, { current_balance: parseDouble(row.current_balance) + delta });
 }
 
 /**

@@ -2,6 +2,7 @@ import { now } from '../../core/clock';
 import { Observable } from '../../core/observable';
 import { errorText, type DiagnosticLog } from '../../platform/diagnostic_log';
 import type { SettingsStore } from '../../platform/settings_store';
+import { readSetting, SETTINGS } from '../settings_keys';
 import type { DatabaseHelper } from '../database_helper';
 import type { Contact } from '../models/contact';
 import type { LifeEvent } from '../models/life_event';
@@ -25,12 +26,11 @@ export interface LifeRepositoryPorts {
   readonly newId: () => string;
 }
 
-export const MISSION_KEY = 'today_mission';
 
 /**
  * The one in-memory store of everything the person has. Every change is written to the database
- * and followed by a full reload, after which the lists are exactly what the database holds and the
- * listeners hear one notification.
+ * and followed by a reload, after which the lists are exactly what the database holds and the
+ * listeners hear one notification. The reload reads again only the rows SQLite says were written.
  */
 export class LifeRepository extends Observable {
   private readonly state: RepositoryState = initialState(now().getFullYear());
@@ -54,8 +54,7 @@ export class LifeRepository extends Observable {
     this.state.isLoading = true;
     this.notifyListeners();
     try {
-      const mission = await this.ports.settings.getString(MISSION_KEY);
-      if (mission !== null) this.state.todayMission = mission;
+      this.state.todayMission = await readSetting(this.ports.settings, SETTINGS.todayMission);
       await this.loadAllData();
     } catch (error) {
       this.ports.log.log(`LifeRepository init error: ${errorText(error)}`);

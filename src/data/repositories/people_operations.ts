@@ -47,7 +47,7 @@ export async function addContact(ctx: RepositoryContext, contact: Contact): Prom
 
 /** Deletes the contact (its events and adventures stay); answers its row as it was, for an undo. */
 export async function deleteContact(ctx: RepositoryContext, id: string): Promise<RemovedRows> {
-  const removed = await (await ctx.helper.database).transaction(async (tx) => [await takeRows(tx, 'contacts', 'id = ?', [id])]);
+  const removed = await (await ctx.helper.database).transaction(async (tx) => [await takeRows(tx, 'contacts', { id })]);
   await ctx.loadAllData();
   return removed;
 }

@@ -4,7 +4,7 @@ import { parseInt } from '../../core/safe_convert';
 import { Goal } from '../models/goal';
 import { Project } from '../models/project';
 import { subtasksFromRow, subtasksToJson, TaskItem, type SubTaskItem } from '../models/task';
-import { insertRow } from '../database/row_sql';
+import { insertRow, readRow, updateRow } from '../database/row_sql';
 import type { RepositoryContext } from './repository_context';
 import { takeRows, type RemovedRows } from './undo_operations';
 
@@ -44,10 +44,11 @@ export async function toggleTaskCompleted(ctx: RepositoryContext, id: string): P
   const task = ctx.state.tasks.find((t) => t.id === id);
   if (!task) throw new Error(`No task with id ${id}`);
   const completed = !task.isCompleted;
-  await (await ctx.helper.database).execute(
-    'UPDATE tasks SET is_completed = ?, status = ?, completed_at = ? WHERE id = ?',
-    [completed ? 1 : 0, completed ? 'Done' : 'Todo', completed ? formatIso(now()) : null, id],
-  );
+  await updateRow(await ctx.helper.database, 'tasks', id, {
+    is_completed: completed ? 1 : 0,
+    status: completed ? 'Done' : 'Todo',
+    completed_at: completed ? formatIso(now()) : null,
+  });
   await ctx.loadAllData();
 }
 
@@ -59,17 +60,17 @@ export async function toggleSubtask(ctx: RepositoryContext, taskId: string, subt
   if (!ctx.state.tasks.some((t) => t.id === taskId)) return;
   const db = await ctx.helper.database;
   await db.transaction(async (tx) => {
-    const rows = await tx.query('SELECT subtasks FROM tasks WHERE id = ?', [taskId]);
-    if (rows.length === 0) return;
-    const flipped = subtasksFromRow(rows[0]!['subtasks']).map((s) => (s.id === subtaskId ? s.copyWith({ isDone: !s.isDone }) : s));
-    await tx.execute('UPDATE tasks SET subtasks = ? WHERE id = ?', [subtasksToJson(flipped), taskId]);
+    const row = await readRow<{ subtasks: unknown }>(tx, 'tasks', taskId, ['subtasks']);
+    if (!row) return;
+    const flipped = subtasksFromRow(row.subtasks).map((s) => (s.id === subtaskId ? s.copyWith({ isDone: !s.isDone }) : s));
+    await updateRow(tx, 'tasks', taskId, { subtasks: subtasksToJson(flipped) });
   });
   await ctx.loadAllData();
 }
 
 /** Deletes the task; answers its row as it was, for an undo. */
 export async function deleteTask(ctx: RepositoryContext, id: string): Promise<RemovedRows> {
-  const removed = await (await ctx.helper.database).transaction(async (tx) => [await takeRows(tx, 'tasks', 'id = ?', [id])]);
+  const removed = await (await ctx.helper.database).transaction(async (tx) => [await takeRows(tx, 'tasks', { id })]);
   await ctx.loadAllData();
   return removed;
 }
@@ -82,10 +83,10 @@ export async function recordFocusMinutes(ctx: RepositoryContext, taskId: string 
   if (!(minutes > 0)) return;
   if (taskId !== null && ctx.state.tasks.some((t) => t.id === taskId)) {
     await (await ctx.helper.database).transaction(async (tx) => {
-      const rows = await tx.query('SELECT actual_minutes_focused FROM tasks WHERE id = ?', [taskId]);
-      if (rows.length === 0) return;
-      const focused = parseInt(rows[0]!['actual_minutes_focused'], 0) + Math.trunc(minutes);
-      await tx.execute('UPDATE tasks SET actual_minutes_focused = ? WHERE id = ?', [focused, taskId]);
+      const row = await readRow<{ actual_minutes_focused: unknown }>(tx, 'tasks', taskId, ['actual_minutes_focused']);
+      if (!row) return;
+      const focused = parseInt(row.actual_minutes_focused, 0) + Math.trunc(minutes);
+      await updateRow(tx, 'tasks', taskId, { actual_minutes_focused: focused });
     });
   }
   await ctx.loadAllData();
@@ -101,20 +102,15 @@ export async function createProject(
 }
 
 export async function updateProject(ctx: RepositoryContext, project: Project): Promise<void> {
-  const row = project.toMap();
-  const keys = Object.keys(row).filter((k) => k !== 'id');
-  await (await ctx.helper.database).execute(
-    `UPDATE projects SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`,
-    [...keys.map((k) => row[k]!), project.id],
-  );
+  await updateRow(await ctx.helper.database, 'projects', project.id, project.toMap());
   await ctx.loadAllData();
 }
 
 /** Deletes the project's tasks, then the project; answers the rows as they were. */
 export async function deleteProject(ctx: RepositoryContext, id: string): Promise<RemovedRows> {
   const removed = await (await ctx.helper.database).transaction(async (tx) => [
-    await takeRows(tx, 'tasks', 'project_id = ?', [id]),
-    await takeRows(tx, 'projects', 'id = ?', [id]),
+    await takeRows(tx, 'tasks', { project_id: id }),
+    await takeRows(tx, 'projects', { id }),
   ]);
   await ctx.loadAllData();
   return removed;
@@ -131,7 +127,7 @@ export async function createGoal(
 
 /** Deletes the goal only: projects and tasks keep pointing at its id, so a restore links them again. */
 export async function deleteGoal(ctx: RepositoryContext, id: string): Promise<RemovedRows> {
-  const removed = await (await ctx.helper.database).transaction(async (tx) => [await takeRows(tx, 'goals', 'id = ?', [id])]);
+  const removed = await (await ctx.helper.database).transaction(async (tx) => [await takeRows(tx, 'goals', { id })]);
   await ctx.loadAllData();
   return removed;
 }

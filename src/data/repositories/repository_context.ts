@@ -6,6 +6,6 @@ export interface RepositoryContext {
   readonly state: Readonly<RepositoryState>;
   readonly helper: DatabaseHelper;
   newId(): string;
-  /** The full reload that ends every changing operation. */
+  /** The reload that ends every changing operation. */
   loadAllData(): Promise<void>;
 }

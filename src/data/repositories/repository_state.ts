@@ -1,3 +1,4 @@
+import { DEFAULT_MISSION } from '../settings_keys';
 import type { Account } from '../models/account';
 import type { Adventure } from '../models/adventure';
 import type { Budget } from '../models/budget';
@@ -10,7 +11,6 @@ import type { RecurringExpense } from '../models/recurring_expense';
 import type { TaskItem } from '../models/task';
 import type { FinancialTransaction } from '../models/transaction';
 
-export const DEFAULT_MISSION = 'Finish Do-Do Redi deployment and conquer daily focus';
 
 /** A recovery checkpoint row as stored: the store keeps these as raw maps. */
 export type RecoveryCheckpointRow = Readonly<Record<string, unknown>>;

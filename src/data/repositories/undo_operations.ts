@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '../../platform/sql/sql_connection';
 import type { SqlRow, SqlValue } from '../../platform/sql/sql_types';
 import { ALL_TABLES } from '../database/schema';
-import { insertRow } from '../database/row_sql';
+import { deleteRows, insertRow, readRows } from '../database/row_sql';
 import type { RepositoryContext } from './repository_context';
 
 /** Rows of one table exactly as they were stored, column by column, with their places in the table. */
@@ -22,29 +22,24 @@ export interface RemovedTableRows {
 export type RemovedRows = readonly RemovedTableRows[];
 
 const KNOWN_TABLES = new Set(ALL_TABLES);
-/** The row id's name in a read; no table of this database has a column of that name. */
-const PLACE = 'undo_place';
 
 function checkTable(table: string): void {
   if (!KNOWN_TABLES.has(table)) throw new Error(`Not a table of this database: ${table}`);
 }
 
 /**
- * Reads the rows a `WHERE` clause picks and deletes them, inside the caller's transaction, so what is
- * kept for undo is exactly what left the database. The clause is the caller's own text, never input;
- * the values are bound.
+ * Reads the rows whose columns equal the given values and deletes them, inside the caller's
+ * transaction, so what is kept for undo is exactly what left the database.
  */
-export async function takeRows(
-  tx: SqlExecutor,
-  table: string,
-  where: string,
-  params: readonly SqlValue[],
-): Promise<RemovedTableRows> {
+export async function takeRows(tx: SqlExecutor, table: string, where: Readonly<Record<string, SqlValue>>): Promise<RemovedTableRows> {
   checkTable(table);
-  const found = await tx.query(`SELECT rowid AS ${PLACE}, * FROM ${table} WHERE ${where} ORDER BY rowid`, params);
-  await tx.execute(`DELETE FROM ${table} WHERE ${where}`, params);
-  const rows = found.map(({ [PLACE]: _place, ...row }) => Object.freeze(row));
-  return { table, rows: Object.freeze(rows), rowids: Object.freeze(found.map((r) => Number(r[PLACE]))) };
+  const found = await readRows(tx, table, where);
+  await deleteRows(tx, table, where);
+  return {
+    table,
+    rows: Object.freeze(found.map((f) => Object.freeze(f.row))),
+    rowids: Object.freeze(found.map((f) => f.rowid)),
+  };
 }
 
 /** The number of rows a delete took, over every table. */
@@ -65,7 +60,7 @@ export async function restoreRows(ctx: RepositoryContext, removed: RemovedRows):
       for (const [i, row] of group.rows.entries()) {
         const rowid = group.rowids?.[i];
         // A row written since may have taken the old place; then the row goes back without it.
-        const free = rowid !== undefined && (await tx.query(`SELECT 1 FROM ${group.table} WHERE rowid = ?`, [rowid])).length === 0;
+        const free = rowid !== undefined && (await readRows(tx, group.table, { rowid })).length === 0;
         await insertRow(tx, group.table, free ? { rowid, ...row } : row);
       }
     }

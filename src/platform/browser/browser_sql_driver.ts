@@ -1,5 +1,6 @@
 import { SqlConnection, type SqlDriver } from '../sql/sql_connection';
 import type { SqlEngineChannel, SqlJsonBatchResult, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
+import { TableWriteSet } from '../sql/table_writes';
 import { acquireDatabaseLock, DatabaseOpenElsewhereError } from './database_lock';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
@@ -11,6 +12,8 @@ class WorkerClient {
   private readonly worker: Worker;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  /** The writes replies carried; the worker holds one connection at a time, so they are all its. */
+  readonly writes = new TableWriteSet();
 
   constructor() {
     this.worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
@@ -19,6 +22,7 @@ class WorkerClient {
       const waiter = this.pending.get(response.id);
       if (!waiter) return;
       this.pending.delete(response.id);
+      this.writes.merge(response.writes);
       if (response.ok) waiter.resolve(response.result);
       else waiter.reject(new Error(response.error));
     };
@@ -66,6 +70,9 @@ class WorkerChannel implements SqlEngineChannel {
   close() {
     return this.client.call<void>({ op: 'close' });
   }
+  takeWrites() {
+    return this.client.writes.take();
+  }
 }
 
 /** Browser host: the official wasm build in a dedicated worker, on the OPFS SAH-pool file system. */
@@ -93,7 +100,8 @@ export class BrowserSqlDriver implements SqlDriver {
   }
 
   async open(path: string): Promise<SqlConnection> {
-    const channel = new WorkerChannel(await this.ready());
+    const client = await this.ready();
+    const channel = new WorkerChannel(client);
     const early = this.early;
     this.early = null;
     if (early?.path === path) {
@@ -102,6 +110,8 @@ export class BrowserSqlDriver implements SqlDriver {
       if (early) await early.opened.then(() => channel.close(), () => undefined);
       await channel.open(path);
     }
+    // Writes reported before this file was opened belong to no connection anyone watches now.
+    client.writes.clear();
     return new SqlConnection(channel, path);
   }
 

@@ -19,9 +19,14 @@ function host(): Promise<Host> {
     // Keeping the pool on a failed start matters: without it a start-up that cannot take the file
     // handles (another tab holding them) would wipe the person's database.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-    const engine = new SqliteEngine(sqlite3, (path) =>
-      path === ':memory:' ? new sqlite3.oo1.DB(':memory:', 'c') : new pool.OpfsSAHPoolDb(path),
-    );
+    const engine = new SqliteEngine(sqlite3, (path) => {
+      if (path === ':memory:') return new sqlite3.oo1.DB(':memory:', 'c');
+      const db = new pool.OpfsSAHPoolDb(path);
+      // Only this tab can reach the pool's files (the database lock sees to that), so nothing else can
+      // change the file: holding its lock spares every statement re-checking it, some 2 ms each on OPFS.
+      db.exec('PRAGMA locking_mode = EXCLUSIVE');
+      return db;
+    });
     return { sqlite3, pool, engine };
   })();
   hostPromise.catch(() => (hostPromise = null));
@@ -58,15 +63,26 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
   }
 }
 
+async function takeWrites() {
+  if (!hostPromise) return null;
+  try {
+    return (await hostPromise).engine.takeWrites();
+  } catch {
+    return null;
+  }
+}
+
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   let response: WorkerResponse;
   try {
-    response = { id: request.id, ok: true, result: await handle(request) };
+    const result = await handle(request);
+    response = { id: request.id, ok: true, result, writes: await takeWrites() };
   } catch (error) {
-    response = { id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) };
+    const message = error instanceof Error ? error.message : String(error);
+    response = { id: request.id, ok: false, error: message, writes: await takeWrites() };
   }
   const transfer = response.ok && response.result instanceof Uint8Array ? [response.result.buffer] : [];
   scope.postMessage(response, transfer as Transferable[]);

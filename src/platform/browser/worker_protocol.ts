@@ -1,4 +1,5 @@
 import type { SqlJsonBatchResult, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
+import type { TableWrites } from '../sql/table_writes';
 
 /** Messages between the page and the database worker. */
 export type WorkerRequest =
@@ -12,8 +13,9 @@ export type WorkerRequest =
   | { id: number; op: 'close' }
   | { id: number; op: 'replace'; path: string; bytes: Uint8Array };
 
-export type WorkerResult = void | SqlRunResult | SqlRunResult[] | SqlResultSet | SqlResultSet[] | SqlJsonResultSet | SqlJsonBatchResult[] | Uint8Array;
+export type WorkerResult = void | SqlRunResult | SqlRunResult[] | SqlResultSet | SqlJsonResultSet | SqlJsonBatchResult[] | Uint8Array;
 
+/** Every reply, failed ones too, carries the writes committed while serving it. */
 export type WorkerResponse =
-  | { id: number; ok: true; result: WorkerResult }
-  | { id: number; ok: false; error: string };
+  | { id: number; ok: true; result: WorkerResult; writes: TableWrites | null }
+  | { id: number; ok: false; error: string; writes: TableWrites | null };

@@ -65,6 +65,9 @@ class NodeChannel implements SqlEngineChannel {
   async exportBytes() {
     return this.engine.exportBytes();
   }
+  takeWrites() {
+    return this.engine.takeWrites();
+  }
   async close(): Promise<void> {
     if (this.path && this.path !== ':memory:' && this.engine.isOpen) {
       writeFileSync(this.path, this.engine.exportBytes());

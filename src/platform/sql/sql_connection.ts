@@ -9,23 +9,25 @@ import type {
   SqlValue,
   TransactionMode,
 } from './sql_types';
+import type { TableWrites } from './table_writes';
 
 /** The statements a caller can issue, inside or outside a transaction. */
 export interface SqlExecutor {
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   /** Runs several writes in order in one trip to the engine; stops at the first that fails. */
   executeBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]>;
-  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Rows keyed by column name; `Row` is the shape the caller's statement selects (nothing checks it). */
+  query<Row extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
   /** The same rows as `query`, read the fast way for large tables (see SqliteEngine.queryJson). */
-  readAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  readAll<Row extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
   /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>, mode?: TransactionMode): Promise<T>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
 }
 
-/** Receives every successful write, so caches above the connection can learn which tables changed. */
-export type WriteObserver = (sql: string) => void;
+/** Hears what every call wrote, as SQLite reported it, so caches above can learn what changed. */
+export type WriteObserver = (writes: TableWrites) => void;
 
 export function toRows(result: SqlResultSet): SqlRow[] {
   const { columns, rows } = result;
@@ -56,10 +58,6 @@ export class SqlConnection implements SqlExecutor {
     readonly path: string,
   ) {}
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   onWrite(observer: WriteObserver): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
@@ -73,12 +71,12 @@ export class SqlConnection implements SqlExecutor {
     return this.serial(() => this.rawExecuteBatch(statements));
   }
 
-  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.serial(() => this.rawQuery(sql, params));
+  query<Row extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
+    return this.serial(() => this.rawQuery<Row>(sql, params));
   }
 
-  readAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.serial(() => this.rawReadAll(sql, params));
+  readAll<Row extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
+    return this.serial(() => this.rawReadAll<Row>(sql, params));
   }
 
   /**
@@ -122,36 +120,38 @@ export class SqlConnection implements SqlExecutor {
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
-    return this.mutex.runExclusive(() => {
-      if (this.closed) return Promise.reject(new Error('The database connection is closed'));
-      return work();
+    return this.mutex.runExclusive(async () => {
+      if (this.closed) throw new Error('The database connection is closed');
+      try {
+        return await work();
+      } finally {
+        // Failed calls report too: a statement list can commit its first part and then fail.
+        const writes = this.channel.takeWrites();
+        if (writes) {
+          // Whatever wrote (a query's side effect included), rows fetched ahead may now be old.
+          this.ahead.clear();
+          for (const observer of this.observers) observer(writes);
+        }
+      }
     });
   }
 
-  private async rawExecute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+  private rawExecute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
     this.ahead.clear();
-    const result = await this.channel.run(params ? { sql, params } : { sql });
-    for (const observer of this.observers) observer(sql);
-    return result;
+    return this.channel.run(params ? { sql, params } : { sql });
   }
 
-  private async rawExecuteBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
-    if (statements.length === 0) return [];
+  private rawExecuteBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    if (statements.length === 0) return Promise.resolve([]);
     this.ahead.clear();
-    try {
-      return await this.channel.runBatch(statements);
-    } finally {
-      // Statements before a failing one did run: a watcher must hear of each write that may have
-      // happened (one that did not costs a needless re-read at most).
-      for (const { sql } of statements) for (const observer of this.observers) observer(sql);
-    }
+    return this.channel.runBatch(statements);
   }
 
-  private async rawQuery(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return toRows(await this.channel.query(params ? { sql, params } : { sql }));
+  private async rawQuery<Row extends object>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
+    return toRows(await this.channel.query(params ? { sql, params } : { sql })) as unknown as Row[];
   }
 
-  private async rawReadAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+  private async rawReadAll<Row extends object>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
     const statement = params ? { sql, params } : { sql };
     let encoded: { columns: readonly string[]; json: string } | undefined = params ? undefined : this.ahead.get(sql);
     this.ahead.delete(sql);
@@ -159,14 +159,14 @@ export class SqlConnection implements SqlExecutor {
       encoded ??= await this.channel.queryJson(statement);
     } catch {
       // A BLOB column or a shape JSON cannot carry: the ordinary read gives the same rows.
-      return this.rawQuery(sql, params);
+      return this.rawQuery<Row>(sql, params);
     }
-    return toRows({ columns: encoded.columns, rows: JSON.parse(encoded.json) as SqlValue[][] });
+    return toRows({ columns: encoded.columns, rows: JSON.parse(encoded.json) as SqlValue[][] }) as unknown as Row[];
   }
 
   private async rawUserVersion(): Promise<number> {
-    const rows = await this.rawQuery('PRAGMA user_version');
-    return Number(rows[0]?.['user_version'] ?? 0);
+    const rows = await this.rawQuery<{ user_version: number }>('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
   }
 
   private async rawSetUserVersion(version: number): Promise<void> {
@@ -196,8 +196,8 @@ export class SqlConnection implements SqlExecutor {
     const tx: SqlExecutor = {
       execute: (sql, params) => this.rawExecute(sql, params),
       executeBatch: (statements) => this.rawExecuteBatch(statements),
-      query: (sql, params) => this.rawQuery(sql, params),
-      readAll: (sql, params) => this.rawReadAll(sql, params),
+      query: <Row extends object>(sql: string, params?: readonly SqlValue[]) => this.rawQuery<Row>(sql, params),
+      readAll: <Row extends object>(sql: string, params?: readonly SqlValue[]) => this.rawReadAll<Row>(sql, params),
       transaction: (work) => work(tx),
       getUserVersion: () => this.rawUserVersion(),
       setUserVersion: (v) => this.rawSetUserVersion(v),

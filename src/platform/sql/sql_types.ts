@@ -1,3 +1,5 @@
+import type { TableWrites } from './table_writes';
+
 /** A value as SQLite hands it over: JavaScript numbers carry both INTEGER and REAL. */
 export type SqlValue = null | number | bigint | string | Uint8Array;
 
@@ -48,4 +50,6 @@ export interface SqlEngineChannel {
   queryJsonBatch(statements: readonly SqlStatement[]): Promise<SqlJsonBatchResult[]>;
   exportBytes(): Promise<Uint8Array>;
   close(): Promise<void>;
+  /** The writes that replies so far reported and nobody has taken yet (see SqliteEngine). */
+  takeWrites(): TableWrites | null;
 }

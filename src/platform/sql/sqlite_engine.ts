@@ -1,12 +1,24 @@
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlJsonBatchResult, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement, SqlValue } from './sql_types';
+import { TableWriteSet, type TableWrites } from './table_writes';
 
 /**
  * The synchronous core shared by the Node adapter (in-process) and the browser worker.
  * It only executes; serialising callers and building row objects happen in the connection above it.
+ *
+ * It also keeps account of what changed, from SQLite's own hooks:
+ * the update hook names the table and row id of every insert, update and delete (triggers and
+ * schema-qualified names included). Rows written inside a transaction count once it commits; a
+ * rollback drops them, since the file is then as it was.
  */
 export class SqliteEngine {
   private db: Database | null = null;
+  private schemaVersion: PreparedStatement | null = null;
+  /** Rows written since the current transaction began. */
+  private readonly pending = new TableWriteSet();
+  /** Rows of committed transactions that no reply has carried yet. */
+  private readonly committed = new TableWriteSet();
+  private hookedRows = 0;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -19,13 +31,60 @@ export class SqliteEngine {
 
   open(path: string): void {
     if (this.db) throw new Error('A connection is already open');
-    this.db = this.openDatabase(path);
+    const db = this.openDatabase(path);
+    const { capi } = this.sqlite3;
+    capi.sqlite3_update_hook(
+      db,
+      (_context, _op, _schema, table, rowid) => {
+        this.hookedRows++;
+        this.pending.addRow(table, Number(rowid));
+      },
+      0,
+    );
+    capi.sqlite3_commit_hook(
+      db,
+      () => {
+        this.committed.merge(this.pending.take());
+        return 0;
+      },
+      0,
+    );
+    capi.sqlite3_rollback_hook(
+      db,
+      () => {
+        this.pending.clear();
+        return 0;
+      },
+      0,
+    );
+    this.db = db;
+    this.schemaVersion = db.prepare('PRAGMA schema_version');
+    this.pending.clear();
+    this.committed.clear();
   }
 
   run({ sql, params }: SqlStatement): SqlRunResult {
     const db = this.requireDb();
-    db.exec({ sql, bind: params && params.length ? (params as SqlValue[]) : undefined });
-    return { changes: db.changes(), lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(db)) };
+    const { capi } = this.sqlite3;
+    const totalBefore = capi.sqlite3_total_changes(db);
+    const schemaBefore = this.readSchemaVersion();
+    this.hookedRows = 0;
+    try {
+      db.exec({ sql, bind: params && params.length ? (params as SqlValue[]) : undefined });
+      return { changes: db.changes(), lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(db)) };
+    } finally {
+      // Rows the hook does not name: a whole-table delete (SQLite's truncate shortcut), a table
+      // without row ids, or a schema change. Nothing says which rows, so every table counts as changed.
+      if (capi.sqlite3_total_changes(db) - totalBefore > this.hookedRows || this.readSchemaVersion() !== schemaBefore) {
+        this.committed.markEverything();
+      }
+      if (capi.sqlite3_get_autocommit(db) !== 0 && !this.pending.isEmpty) this.committed.merge(this.pending.take());
+    }
+  }
+
+  /** The committed writes since the last call, or null when there were none. */
+  takeWrites(): TableWrites | null {
+    return this.committed.take();
   }
 
   runBatch(statements: readonly SqlStatement[]): SqlRunResult[] {
@@ -90,8 +149,20 @@ export class SqliteEngine {
   }
 
   close(): void {
+    this.schemaVersion?.finalize();
+    this.schemaVersion = null;
     this.db?.close();
     this.db = null;
+  }
+
+  private readSchemaVersion(): number {
+    const stmt = this.schemaVersion!;
+    try {
+      stmt.step();
+      return Number(stmt.get(0));
+    } finally {
+      stmt.reset();
+    }
   }
 
   private requireDb(): Database {
