@@ -36,7 +36,11 @@ export default defineConfig({
   ],
   // The SQLite package ships its own wasm loader; pre-bundling breaks the relative wasm URL.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: {
+    format: 'es',
+    // The worker's one lazy chunk is the SQLite engine's script; named so, not after its folder.
+    rolldownOptions: { output: { chunkFileNames: 'assets/sqlite-engine-[hash].js' } },
+  },
   build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
   preview: { host: '127.0.0.1', strictPort: false },
   test: {

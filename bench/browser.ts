@@ -18,8 +18,8 @@ import { serveStatic } from './static_server';
 import { serveBuild } from '../scripts/serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_PARTS=open,repo,today,repeat,planning,size picks a subset; all by default.
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,repo,today,repeat,planning,size').split(','));
+// BENCH_PARTS=open,repo,settings,today,repeat,planning,size picks a subset; all by default.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,repo,settings,today,repeat,planning,size').split(','));
 const needsApp = PARTS.has('today') || PARTS.has('repeat') || PARTS.has('planning') || PARTS.has('size');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
@@ -105,6 +105,15 @@ if (PARTS.has('repo')) {
   await context.close();
 }
 
+if (PARTS.has('settings')) {
+  const { context, page } = await fresh();
+  const r = await harness(page, `mode=settings&runs=${RUNS * 7}`);
+  line('Chromium: settings store open (IndexedDB)', r.settingsOpenMs!);
+  line('Chromium: settings write, on disk before it returns', r.settingsWriteMs!);
+  line('Chromium: settings read (from memory)', r.settingsReadMs!);
+  await context.close();
+}
+
 // The app as npm start serves it: precompressed files, cache headers, the service worker.
 const served = needsApp ? await serveBuild({ port: 0 }) : null;
 
@@ -159,7 +168,7 @@ if (PARTS.has('size')) {
   const html = readFileSync('dist/index.html', 'utf8');
   // The entry and every chunk it loads for the first screen; the worker's files load on their own
   // thread, and the service worker's registration after the first screen.
-  const later = ['db.worker', 'sqlite3-opfs-async-proxy', 'virtual_pwa-register', 'workbox-window'];
+  const later = ['db.worker', 'sqlite-engine', 'sqlite3-opfs-async-proxy', 'virtual_pwa-register', 'workbox-window'];
   const initial = readdirSync('dist/assets')
     .filter((f) => f.endsWith('.js') && !later.some((prefix) => f.startsWith(prefix)))
     .map((f) => `assets/${f}`);
@@ -172,7 +181,15 @@ if (PARTS.has('size')) {
     // The .br and .gz files are the server's copies of the same assets.
     if (initial.includes(`assets/${f}`) || /\.(br|gz)$/.test(f)) continue;
     const bytes = readFileSync(join('dist/assets', f));
-    console.log(`  on demand: ${f} ${(statSync(join('dist/assets', f)).size / 1024).toFixed(1)} KB raw, ${(gzipSync(bytes).length / 1024).toFixed(1)} KB gzip`);
+    // The worker and the wasm load on every start too, on the worker's thread beside the page's own
+    // files; the OPFS proxy ships with the library but the SAH-pool file system never starts it.
+    const role =
+      f.startsWith('db.worker') || f.startsWith('sqlite-engine') || f.endsWith('.wasm')
+        ? 'database worker, every start'
+        : f.startsWith('virtual_pwa-register') || f.startsWith('workbox-window')
+          ? 'after the first screen (service worker)'
+          : 'shipped, not loaded';
+    console.log(`  ${role}: ${f} ${(statSync(join('dist/assets', f)).size / 1024).toFixed(1)} KB raw, ${(gzipSync(bytes).length / 1024).toFixed(1)} KB gzip`);
   }
 }
 

@@ -1,5 +1,5 @@
 // Time to open a new database (create and seed) and to reopen an existing one, on the Node adapter.
-// The Chromium figures come from bench/database_open_browser.ts.
+// The Chromium figures (real worker and OPFS) come from bench/browser.ts: BENCH_PARTS=open.
 // Run: npm run bench -- bench/database_open.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

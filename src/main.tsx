@@ -3,10 +3,10 @@ import { LifeRepository } from './data/repositories/life_repository';
 import { BrowserSqlDriver } from './platform/browser/browser_sql_driver';
 import { AppUpdate } from './platform/browser/app_update';
 import { acquireDatabaseLock } from './platform/browser/database_lock';
+import { openBrowserSettingsStore } from './platform/browser/indexed_db_settings_store';
 import { receiveSharedText } from './platform/browser/shared_text';
 import { DiagnosticLog, errorText } from './platform/diagnostic_log';
 import { browserEnvironment } from './platform/environment';
-import { TaggedSettingsStore } from './platform/settings_store';
 import { askToKeepStorage, browserStorageStatus } from './platform/storage_status';
 import { uuidV4 } from './platform/uuid';
 import { EnergyService } from './services/energy_service';
@@ -35,8 +35,11 @@ async function main(): Promise<void> {
   }
   // Ask the browser not to evict the database under storage pressure; it may say no, and that is fine.
   void askToKeepStorage(browserStorageStatus());
-  const settings = new TaggedSettingsStore(window.localStorage);
   const log = new DiagnosticLog();
+  // The database opens while the settings store opens; the store's first read (the mission line)
+  // comes before the first load of the tables, so it is waited for.
+  void DatabaseHelper.instance.database;
+  const settings = await openBrowserSettingsStore(log);
   EnergyService.configure({ settings });
 
   const repository = new LifeRepository({ database: DatabaseHelper.instance, settings, log, newId: uuidV4 });

@@ -3,6 +3,7 @@
 import { DatabaseHelper } from '../../src/data/database_helper';
 import { LifeRepository } from '../../src/data/repositories/life_repository';
 import { BrowserSqlDriver } from '../../src/platform/browser/browser_sql_driver';
+import { IndexedDbSettingsStore } from '../../src/platform/browser/indexed_db_settings_store';
 import { DiagnosticLog } from '../../src/platform/diagnostic_log';
 import { browserEnvironment } from '../../src/platform/environment';
 import { MemorySettingsStore } from '../../src/platform/settings_store';
@@ -99,6 +100,26 @@ async function run(): Promise<Result> {
       reload.push(performance.now() - start);
     }
     return { bookingMs: median(booking), reloadAfterBookingMs: median(reload), rawReadMs: median(raw), jsonReadMs: median(json), loadAllDataMs: median(load), toggleMs: median(toggle), toggleMinMs: Math.min(...toggle), writeMs: median(write), transactions: repo.transactions.length, tasks: repo.tasks.length };
+  }
+  if (mode === 'settings') {
+    // The settings store: each write is on disk (strict durability) before it returns.
+    const runs = Number(params.get('runs') ?? 50);
+    const openStart = performance.now();
+    const store = await IndexedDbSettingsStore.open({ name: `bench-settings-${Date.now()}`, legacy: null });
+    const openMs = performance.now() - openStart;
+    const writes: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const start = performance.now();
+      await store.setInt('focus_accumulated_seconds', i);
+      writes.push(performance.now() - start);
+    }
+    const reads: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const start = performance.now();
+      await store.getInt('focus_accumulated_seconds');
+      reads.push(performance.now() - start);
+    }
+    return { settingsOpenMs: openMs, settingsWriteMs: median(writes), settingsReadMs: median(reads) };
   }
   throw new Error(`unknown mode ${mode}`);
 }

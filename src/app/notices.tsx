@@ -1,6 +1,7 @@
-import { Alert, Button, CircularProgress, Snackbar } from '@mui/material';
+import { Alert, Button, CircularProgress, Portal, Snackbar } from '@mui/material';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { VantorColors } from '../core/theme';
+import { useNoticeHost } from './notice_host';
 
 export type NoticeKind = 'success' | 'error' | 'progress' | 'info';
 
@@ -40,40 +41,44 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
   const show = useCallback<Show>((message, kind, options) => setNotice({ id: nextId.current++, message, kind, ...options }), []);
   const action = notice?.action;
   const colors = notice ? COLORS[notice.kind] : COLORS.info;
+  const host = useNoticeHost(notice?.id);
   return (
     <NoticeContext.Provider value={show}>
       {children}
-      <Snackbar
-        key={notice?.id}
-        open={notice !== null}
-        autoHideDuration={notice?.durationMs === undefined ? 4000 : notice.durationMs}
-        onClose={(_e, reason) => reason !== 'clickaway' && setNotice(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ bottom: { xs: 80 } }}
-      >
-        <Alert
-          role={notice?.kind === 'error' ? 'alert' : 'status'}
-          icon={notice?.kind === 'progress' ? <CircularProgress size={16} sx={{ color: colors.fg }} /> : false}
-          sx={{ width: '100%', bgcolor: colors.bg, color: colors.fg, fontWeight: 600 }}
-          data-notice-kind={notice?.kind}
-          action={
-            action && (
-              <Button
-                size="small"
-                onClick={() => {
-                  setNotice(null);
-                  action.run();
-                }}
-                sx={{ color: 'inherit', fontWeight: 800 }}
-              >
-                {action.label}
-              </Button>
-            )
-          }
+      {/* Inside the open dialog while there is one, so the notice is announced and its button reachable. */}
+      <Portal container={host}>
+        <Snackbar
+          key={notice?.id}
+          open={notice !== null}
+          autoHideDuration={notice?.durationMs === undefined ? 4000 : notice.durationMs}
+          onClose={(_e, reason) => reason !== 'clickaway' && setNotice(null)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          sx={{ bottom: { xs: 80 } }}
         >
-          {notice?.message}
-        </Alert>
-      </Snackbar>
+          <Alert
+            role={notice?.kind === 'error' ? 'alert' : 'status'}
+            icon={notice?.kind === 'progress' ? <CircularProgress size={16} sx={{ color: colors.fg }} /> : false}
+            sx={{ width: '100%', bgcolor: colors.bg, color: colors.fg, fontWeight: 600 }}
+            data-notice-kind={notice?.kind}
+            action={
+              action && (
+                <Button
+                  size="small"
+                  onClick={() => {
+                    setNotice(null);
+                    action.run();
+                  }}
+                  sx={{ color: 'inherit', fontWeight: 800 }}
+                >
+                  {action.label}
+                </Button>
+              )
+            }
+          >
+            {notice?.message}
+          </Alert>
+        </Snackbar>
+      </Portal>
     </NoticeContext.Provider>
   );
 }

@@ -14,34 +14,33 @@ export interface SettingsStore {
   remove(key: string): Promise<void>;
 }
 
-type Stored = { t: 's'; v: string } | { t: 'i'; v: number } | { t: 'd'; v: number } | { t: 'b'; v: boolean };
+/** A value as it is kept, tagged with its kind. */
+export type StoredSetting = { t: 's'; v: string } | { t: 'i'; v: number } | { t: 'd'; v: number } | { t: 'b'; v: boolean };
 
-/** Reads and writes tagged values over any string map (localStorage in the browser, a Map in tests). */
-export class TaggedSettingsStore implements SettingsStore {
-  constructor(
-    private readonly backend: {
-      getItem(key: string): string | null;
-      setItem(key: string, value: string): void;
-      removeItem(key: string): void;
-    },
-    private readonly prefix = 'vantor.',
-  ) {}
+/** A kept value read back, or null when it is not one (a hand edit, another program's key). */
+export function toStoredSetting(value: unknown): StoredSetting | null {
+  if (!value || typeof value !== 'object' || !('t' in value) || !('v' in value)) return null;
+  const { t, v } = value as { t: unknown; v: unknown };
+  if (t === 's' && typeof v === 'string') return { t, v };
+  if ((t === 'i' || t === 'd') && typeof v === 'number') return { t, v };
+  if (t === 'b' && typeof v === 'boolean') return { t, v };
+  return null;
+}
 
-  private read(key: string): Stored | null {
-    const raw = this.backend.getItem(this.prefix + key);
-    if (raw === null) return null;
-    try {
-      const parsed = JSON.parse(raw) as Stored;
-      return parsed && typeof parsed === 'object' && 't' in parsed ? parsed : null;
-    } catch {
-      return null;
-    }
+/** A kept value from its text form (JSON), or null when the text is not one. */
+export function parseStoredSetting(raw: string): StoredSetting | null {
+  try {
+    return toStoredSetting(JSON.parse(raw));
+  } catch {
+    return null;
   }
+}
 
-  private write(key: string, value: Stored): Promise<void> {
-    this.backend.setItem(this.prefix + key, JSON.stringify(value));
-    return Promise.resolve();
-  }
+/** The typed reads and writes, over any place that keeps tagged values. */
+export abstract class TypedSettingsStore implements SettingsStore {
+  protected abstract read(key: string): StoredSetting | null;
+  protected abstract write(key: string, value: StoredSetting): Promise<void>;
+  abstract remove(key: string): Promise<void>;
 
   async getString(key: string) {
     const s = this.read(key);
@@ -72,6 +71,38 @@ export class TaggedSettingsStore implements SettingsStore {
   setBool(key: string, value: boolean) {
     return this.write(key, { t: 'b', v: value });
   }
+}
+
+/** The key prefix under which values are kept in a string map shared with others (localStorage). */
+export const SETTINGS_KEY_PREFIX = 'vantor.';
+
+/** Reads and writes tagged values over any string map (localStorage in the browser, a Map in tests). */
+export class TaggedSettingsStore extends TypedSettingsStore {
+  constructor(
+    private readonly backend: {
+      getItem(key: string): string | null;
+      setItem(key: string, value: string): void;
+      removeItem(key: string): void;
+    },
+    private readonly prefix = SETTINGS_KEY_PREFIX,
+  ) {
+    super();
+  }
+
+  protected read(key: string): StoredSetting | null {
+    const raw = this.backend.getItem(this.prefix + key);
+    return raw === null ? null : parseStoredSetting(raw);
+  }
+
+  protected write(key: string, value: StoredSetting): Promise<void> {
+    try {
+      this.backend.setItem(this.prefix + key, JSON.stringify(value));
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
   async remove(key: string) {
     this.backend.removeItem(this.prefix + key);
   }

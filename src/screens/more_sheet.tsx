@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { VantorColors } from '../core/theme';
 import { useNavigation, type Navigation } from '../app/navigation';
 import { BottomSheet } from './common/bottom_sheet';
+import { firstTapOnly } from './common/first_tap';
 import { PlaceholderPage } from './common/page_scaffold';
 import { ProjectsScreen } from './projects/projects_screen';
 import { AiAdvisorScreen } from './tools/ai_advisor_screen';
@@ -42,10 +43,11 @@ export function MoreSheet({ open, onClose }: { open: boolean; onClose: () => voi
         {ENTRIES.map((entry) => (
           <ListItemButton
             key={entry.label}
-            onClick={() => {
+            // The sheet is still fading out under the finger: a double tap must not open the page twice.
+            onClick={firstTapOnly(() => {
               onClose();
               navigation.push(entry.page);
-            }}
+            })}
           >
             <ListItemIcon sx={{ color: VantorColors.brightGreen, minWidth: 44 }}>{entry.icon}</ListItemIcon>
             <ListItemText primary={entry.label} />

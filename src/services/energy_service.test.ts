@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySettingsStore } from '../platform/settings_store';
-import { EnergyService } from './energy_service';
+import { EnergyService, storedMeals, storedSleepHours } from './energy_service';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -68,6 +68,32 @@ describe('per-day storage', () => {
     expect(await settings.getDouble('energy_sleep_2025-03-16')).toBe(7.5);
     // Yesterday's entries stay untouched.
     expect(await settings.getDouble('energy_sleep_2025-03-15')).toBe(6.5);
+  });
+
+  it.each([
+    // stored sleep, stored meals, read sleep, read meals
+    [50, 7, 12, 3],
+    [-3, -1, 3, 0],
+    [2.9, 2.5, 3, 2],
+    [12.5, 0.9, 12, 0],
+    [7.5, 0, 7.5, 0],
+    [3, 3, 3, 3],
+  ])('reads stored %s h and %s meals as %s h and %s meals, and saves what it read', async (sleep, meals, readSleep, readMeals) => {
+    const settings = new MemorySettingsStore();
+    // Written behind the service's back, as an older version or a hand edit could have.
+    settings.map.set('vantor.energy_sleep_2025-03-15', JSON.stringify({ t: 'd', v: sleep }));
+    settings.map.set('vantor.energy_meals_2025-03-15', JSON.stringify({ t: 'i', v: meals }));
+    const energy = new EnergyService({ settings });
+    await energy.init(0);
+    expect(energy.currentState).toMatchObject({ sleepHours: readSleep, meals: readMeals });
+    // The dialog starts from the state and saves it unchanged: that save must succeed.
+    await energy.logEnergy(energy.currentState.sleepHours, energy.currentState.meals);
+    expect(await settings.getDouble('energy_sleep_2025-03-15')).toBe(readSleep);
+    expect(await settings.getInt('energy_meals_2025-03-15')).toBe(readMeals);
+  });
+
+  it.each([null, Number.NaN, Number.POSITIVE_INFINITY])('falls back to the defaults for a stored %s', (value) => {
+    expect([storedSleepHours(value), storedMeals(value)]).toEqual([8.0, 3]);
   });
 
   it('lets a store failure reach the caller after the values changed in memory, without notifying', async () => {

@@ -9,6 +9,25 @@ export const DEFAULT_WORK_MINUTES = 240;
 
 // A day of deep work beyond this drains energy whatever the sleep and meals were.
 const HEAVY_WORK_MINUTES = 480;
+// What the energy dialog can show and set.
+export const MIN_SLEEP_HOURS = 3;
+export const MAX_SLEEP_HOURS = 12;
+export const MAX_MEALS = 3;
+
+/**
+ * A stored sleep figure as the dialog can show it: an older version or a hand edit may have left
+ * 50 or -3, which the slider cannot hold and its label would contradict.
+ */
+export function storedSleepHours(value: number | null): number {
+  if (value === null || !Number.isFinite(value)) return DEFAULT_SLEEP_HOURS;
+  return Math.min(MAX_SLEEP_HOURS, Math.max(MIN_SLEEP_HOURS, value));
+}
+
+/** A stored meal count as whole meals from 0 to 3; a fraction (2.5) would make the next save fail. */
+export function storedMeals(value: number | null): number {
+  if (value === null || !Number.isFinite(value)) return DEFAULT_MEALS;
+  return Math.min(MAX_MEALS, Math.max(0, Math.trunc(value)));
+}
 
 function sleepScore(hours: number): number {
   if (hours >= 7.0 && hours <= 9.0) return 40;
@@ -89,8 +108,8 @@ export class EnergyService extends Observable {
     this._workMinutes = todayFocusedMinutes;
     // One day for both reads, so a call that straddles midnight cannot mix two days.
     const day = todayKey();
-    this._sleepHours = await readSetting(this.settings, energySleepKey(day));
-    this._meals = await readSetting(this.settings, energyMealsKey(day));
+    this._sleepHours = storedSleepHours(await readSetting(this.settings, energySleepKey(day)));
+    this._meals = storedMeals(await readSetting(this.settings, energyMealsKey(day)));
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STORAGE_FULL_TEXT, userErrorText } from '../../core/error_text';
 import { SubTaskItem } from '../models/task';
 import { makeRepository } from './test_repository';
 
@@ -91,6 +92,28 @@ describe('tasks', () => {
     task = repo.tasks.find((t) => t.id === done.id)!;
     expect([task.status, task.isCompleted, task.completedAt?.getHours()]).toEqual(['Done', true, 10]);
     await expect(repo.toggleTaskCompleted('missing')).rejects.toThrow();
+  });
+
+  it('refuses a task whole when the database is full, and says so in plain words', async () => {
+    const { repo, db } = await makeRepository();
+    const [{ page_count }] = (await db.query('PRAGMA page_count')) as [{ page_count: number }];
+    // The file may not grow: the next page the insert needs is one too many.
+    await db.query(`PRAGMA max_page_count = ${page_count}`);
+    const error = await repo
+      .createTask('Plan the trip '.repeat(2_000), 'Work', 30, 'Low', null, null, { subtasks: [new SubTaskItem({ id: 'sub_1', title: 'x', isDone: false })] })
+      .then(() => null, (e: unknown) => e);
+    expect(String(error)).toMatch(/SQLITE_FULL/);
+    expect(userErrorText(error)).toBe(STORAGE_FULL_TEXT);
+    await repo.loadAllData();
+    expect(repo.tasks).toHaveLength(4);
+    expect(await db.query("SELECT COUNT(*) AS n FROM tasks WHERE title LIKE 'Plan the trip%'")).toEqual([{ n: 0 }]);
+  });
+
+  it.each([2, 3, 4])('counts every one of %i taps started together', async (taps) => {
+    const { repo } = await makeRepository();
+    const open = repo.tasks.find((t) => !t.isCompleted)!;
+    await Promise.all(Array.from({ length: taps }, () => repo.toggleTaskCompleted(open.id)));
+    expect(repo.tasks.find((t) => t.id === open.id)!.isCompleted).toBe(taps % 2 === 1);
   });
 
   it('selects today, and moves the selection at midnight without a write', async () => {

@@ -1,6 +1,6 @@
 import { now } from '../../core/clock';
 import { formatIso, todayKey } from '../../core/local_date_time';
-import { parseInt } from '../../core/safe_convert';
+import { parseBool, parseInt } from '../../core/safe_convert';
 import { Goal } from '../models/goal';
 import { Project } from '../models/project';
 import { subtasksFromRow, subtasksToJson, TaskItem, type SubTaskItem } from '../models/task';
@@ -40,14 +40,22 @@ export async function createTask(ctx: RepositoryContext, t: NewTask): Promise<vo
   await ctx.loadAllData();
 }
 
+/**
+ * Flips completion on the stored row, read and written inside one transaction on the connection's
+ * queue: two quick taps then give back the state before them, where flipping the last reloaded list
+ * would let the second tap repeat the first.
+ */
 export async function toggleTaskCompleted(ctx: RepositoryContext, id: string): Promise<void> {
-  const task = ctx.state.tasks.find((t) => t.id === id);
-  if (!task) throw new Error(`No task with id ${id}`);
-  const completed = !task.isCompleted;
-  await updateRow(await ctx.helper.database, 'tasks', id, {
-    is_completed: completed ? 1 : 0,
-    status: completed ? 'Done' : 'Todo',
-    completed_at: completed ? formatIso(now()) : null,
+  if (!ctx.state.tasks.some((t) => t.id === id)) throw new Error(`No task with id ${id}`);
+  await (await ctx.helper.database).transaction(async (tx) => {
+    const stored = await readRow<{ is_completed: unknown }>(tx, 'tasks', id, ['is_completed']);
+    if (!stored) throw new Error(`No task with id ${id}`);
+    const completed = !parseBool(stored.is_completed);
+    await updateRow(tx, 'tasks', id, {
+      is_completed: completed ? 1 : 0,
+      status: completed ? 'Done' : 'Todo',
+      completed_at: completed ? formatIso(now()) : null,
+    });
   });
   await ctx.loadAllData();
 }

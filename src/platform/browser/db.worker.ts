@@ -3,6 +3,7 @@ import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from '../sql/sqlite_engine';
 import { hasSqliteHeader } from '../sql/sqlite_header';
 import { loadSqlite } from './sqlite_loader';
+import { failureText, newRequest, watchEngineErrors } from './storage_refusal';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
 interface Host {
@@ -15,6 +16,7 @@ let hostPromise: Promise<Host> | null = null;
 
 function host(): Promise<Host> {
   hostPromise ??= (async () => {
+    watchEngineErrors();
     const sqlite3 = await loadSqlite();
     // Keeping the pool on a failed start matters: without it a start-up that cannot take the file
     // handles (another tab holding them) would wipe the person's database.
@@ -77,12 +79,12 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   let response: WorkerResponse;
+  newRequest();
   try {
     const result = await handle(request);
     response = { id: request.id, ok: true, result, writes: await takeWrites() };
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    response = { id: request.id, ok: false, error: message, writes: await takeWrites() };
+    response = { id: request.id, ok: false, error: await failureText(error), writes: await takeWrites() };
   }
   const transfer = response.ok && response.result instanceof Uint8Array ? [response.result.buffer] : [];
   scope.postMessage(response, transfer as Transferable[]);

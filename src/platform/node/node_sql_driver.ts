@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DiagnosticLog } from '../diagnostic_log';
 import { SqliteEngine } from '../sql/sqlite_engine';
 import { SqlConnection, type SqlDriver } from '../sql/sql_connection';
 import { hasSqliteHeader } from '../sql/sqlite_header';
@@ -7,9 +8,31 @@ import type { SqlEngineChannel, SqlStatement } from '../sql/sql_types';
 
 let sqlitePromise: Promise<Sqlite3Static> | null = null;
 
+/**
+ * SQLite's own notices in this process ("sqlite3_step() rc=1 SQLITE_ERROR ...", a trigger's refusal).
+ * The caller of a failing statement gets the error and reports it; printed as well, the engine's
+ * copy reads like a second, unexplained failure (in a test run of failure paths above all).
+ */
+export const sqliteEngineLog = new DiagnosticLog(200, null);
+
+function engineNotice(...parts: unknown[]): void {
+  sqliteEngineLog.log(`SQLite: ${parts.map((p) => (p instanceof Error ? p.message : String(p))).join(' ')}`);
+}
+
 /** The one SQLite module of this process (loading the wasm is the slow part, so it is shared). */
 export function loadSqlite(): Promise<Sqlite3Static> {
-  sqlitePromise ??= sqlite3InitModule();
+  if (!sqlitePromise) {
+    // The library's notices go to the console unless configured before it starts: its JavaScript
+    // side reads this global, the compiled side takes print and printErr.
+    (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+      warn: engineNotice,
+      error: engineNotice,
+      log: engineNotice,
+      debug: engineNotice,
+    };
+    const init = sqlite3InitModule as unknown as (options: object) => Promise<Sqlite3Static>;
+    sqlitePromise = init({ print: engineNotice, printErr: engineNotice });
+  }
   return sqlitePromise;
 }
 

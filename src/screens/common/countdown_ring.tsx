@@ -51,3 +51,17 @@ export function CountdownRing({ progress, color, label, size = 240, thickness = 
     </Box>
   );
 }
+
+// A tabular digit is about 0.6 of the font size wide; a little more leaves room for the colon and
+// the letter spacing. The text may use the ring's inner width short of the stroke and a margin.
+const EM_PER_CHARACTER = 0.64;
+const USABLE_SHARE = 0.74;
+
+/**
+ * The font size for a time inside a ring of `ringSize` pixels: `largest` while the usual few digits
+ * fit, smaller as the text grows, so even a countdown of a billion minutes stays inside the ring.
+ */
+export function ringTextSize(text: string, ringSize: number, largest: number): number {
+  const fitting = (ringSize * USABLE_SHARE) / (Math.max(1, text.length) * EM_PER_CHARACTER);
+  return Math.min(largest, Math.floor(fitting * 10) / 10);
+}

@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { useNavigation } from '../../app/navigation';
 
 /** A full page over the shell: a title bar with a way back, and the page's content. */
@@ -16,6 +16,16 @@ export function PageScaffold({
   children: ReactNode;
 }) {
   const navigation = useNavigation();
+  // A new page starts where a screen reader would start reading it: at its title, not the body. When
+  // it closes, the focus goes back to what opened it, if that is still there.
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    const opener = document.activeElement;
+    titleRef.current?.focus({ preventScroll: true });
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky">
@@ -23,7 +33,7 @@ export function PageScaffold({
           <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: 'text.primary' }}>
             <ArrowBackIcon />
           </IconButton>
-          <TitleLines title={title} subtitle={subtitle} />
+          <TitleLines title={title} subtitle={subtitle} titleRef={titleRef} />
           {actions}
         </Toolbar>
       </AppBar>
@@ -35,10 +45,28 @@ export function PageScaffold({
 }
 
 /** A title with its optional second line, as every title bar shows it. */
-export function TitleLines({ title, subtitle, level = 'h1' }: { title: string; subtitle?: string; level?: 'h1' | 'h2' }) {
+export function TitleLines({
+  title,
+  subtitle,
+  level = 'h1',
+  titleRef,
+}: {
+  title: string;
+  subtitle?: string;
+  level?: 'h1' | 'h2';
+  /** Given by a page that moves the focus to its title; the title then takes focus from script only. */
+  titleRef?: Ref<HTMLHeadingElement>;
+}) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography variant="pageTitle" component={level} noWrap>
+      <Typography
+        variant="pageTitle"
+        component={level}
+        noWrap
+        ref={titleRef}
+        tabIndex={titleRef ? -1 : undefined}
+        sx={{ '&:focus': { outline: 'none' } }}
+      >
         {title}
       </Typography>
       {subtitle && <Typography variant="pageSubtitle">{subtitle}</Typography>}

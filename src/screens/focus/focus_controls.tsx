@@ -3,6 +3,7 @@ import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import StopRoundedIcon from '@mui/icons-material/StopRounded';
 import { Button, Chip, Stack } from '@mui/material';
 import { FocusStatus } from '../../services/focus_service';
+import { firstTapOnly } from '../common/first_tap';
 import { FOCUS_PRESETS } from './focus_display';
 
 /** The session-length chips shown while nothing runs; the chosen one is filled. */
@@ -44,11 +45,14 @@ export interface FocusControlsProps {
   readonly onStop: () => void;
 }
 
-/** Start while stopped; pause or resume, and stop, while a countdown is under way. */
+/**
+ * Start while stopped; pause or resume, and stop, while a countdown is under way. START appears
+ * where STOP was and RESUME where PAUSE was, so each takes only the first click of a double tap.
+ */
 export function FocusControls({ status, onStart, onPause, onResume, onStop }: FocusControlsProps) {
   if (status === FocusStatus.stopped) {
     return (
-      <Button variant="contained" size="large" fullWidth startIcon={<PlayArrowRoundedIcon />} onClick={onStart} sx={BIG}>
+      <Button variant="contained" size="large" fullWidth startIcon={<PlayArrowRoundedIcon />} onClick={firstTapOnly(onStart)} sx={BIG}>
         START FOCUS
       </Button>
     );
@@ -61,7 +65,7 @@ export function FocusControls({ status, onStart, onPause, onResume, onStop }: Fo
         size="large"
         fullWidth
         startIcon={running ? <PauseRoundedIcon /> : <PlayArrowRoundedIcon />}
-        onClick={running ? onPause : onResume}
+        onClick={firstTapOnly(running ? onPause : onResume)}
         sx={BIG}
       >
         {running ? 'PAUSE' : 'RESUME'}
@@ -71,7 +75,7 @@ export function FocusControls({ status, onStart, onPause, onResume, onStop }: Fo
         size="large"
         fullWidth
         startIcon={<StopRoundedIcon />}
-        onClick={onStop}
+        onClick={firstTapOnly(onStop)}
         sx={{ ...BIG, color: 'error.main', borderColor: 'error.main', '&:hover': { borderColor: 'error.main' } }}
       >
         STOP

@@ -6,11 +6,13 @@ import { useNotifier } from '../../app/notices';
 import { sameItems } from '../../app/use_store';
 import { userErrorText } from '../../core/error_text';
 import { FocusStatus } from '../../services/focus_service';
-import { CountdownRing } from '../common/countdown_ring';
+import { CountdownRing, ringTextSize } from '../common/countdown_ring';
 import { TitleLines } from '../common/page_scaffold';
 import { useTabVisible } from '../common/tab_visibility';
 import { FocusControls, PresetChips } from './focus_controls';
 import { GENERAL_SESSION_TITLE, loggedMessage, readyTimeText, ringColor, statusLook } from './focus_display';
+
+const RING_SIZE = 260;
 
 /** The focus timer full size; stopping here is where focused minutes are credited. */
 export function FocusScreen() {
@@ -27,6 +29,7 @@ export function FocusScreen() {
   const [setUpTask] = useState(() => focus.task);
 
   const stopped = status === FocusStatus.stopped;
+  const timeText = stopped ? readyTimeText(chosenMinutes) : formattedRemaining;
   const look = statusLook(status);
   const missionTitle = taskTitle ?? GENERAL_SESSION_TITLE;
 
@@ -77,12 +80,12 @@ export function FocusScreen() {
         </Paper>
 
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CountdownRing progress={stopped ? 0 : progress} color={ringColor(status)} label="Focus progress" size={260}>
+          <CountdownRing progress={stopped ? 0 : progress} color={ringColor(status)} label="Focus progress" size={RING_SIZE}>
             <Typography
               data-testid="focus-time"
-              sx={{ fontSize: 60, fontWeight: 700, lineHeight: 1, fontVariantNumeric: 'tabular-nums', letterSpacing: 1 }}
+              sx={{ fontSize: ringTextSize(timeText, RING_SIZE, 60), fontWeight: 700, lineHeight: 1, fontVariantNumeric: 'tabular-nums', letterSpacing: 1, whiteSpace: 'nowrap' }}
             >
-              {stopped ? readyTimeText(chosenMinutes) : formattedRemaining}
+              {timeText}
             </Typography>
             <Box
               role="status"

@@ -7,7 +7,7 @@ import { VantorColors } from '../../core/theme';
 import type { Goal } from '../../data/models/goal';
 import type { Project } from '../../data/models/project';
 import type { SubTaskItem } from '../../data/models/task';
-import { CATEGORIES, DEFAULT_DURATION_MINUTES, durationToSave, newSubtask, parseDuration, PRIORITIES } from './new_task_input';
+import { CATEGORIES, DEFAULT_DURATION_MINUTES, durationHint, durationToSave, newSubtask, PRIORITIES } from './new_task_input';
 import { useBackClose } from '../../app/navigation';
 import { DialogActionsRow } from '../common/dialog_actions';
 import { SectionCaption } from '../common/section_caption';
@@ -56,7 +56,7 @@ function AddTaskForm({ titleId, projects, goals, onClose, onSave }: Omit<AddTask
   const [subtasks, setSubtasks] = useState<readonly SubTaskItem[]>([]);
   const titleInput = useRef<HTMLInputElement>(null);
 
-  const durationInvalid = parseDuration(duration) === null;
+  const durationProblem = durationHint(duration);
 
   const addSubtask = () => {
     const text = subtaskText.trim();
@@ -121,8 +121,8 @@ function AddTaskForm({ titleId, projects, goals, onClose, onSave }: Omit<AddTask
           value={duration}
           onChange={(e) => setDuration(e.target.value)}
           fullWidth
-          error={durationInvalid}
-          helperText={durationInvalid ? `Not a whole number of minutes; ${DEFAULT_DURATION_MINUTES} will be saved.` : undefined}
+          error={durationProblem !== null}
+          helperText={durationProblem ?? undefined}
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         />
         <Box sx={{ display: 'flex', gap: 1.5 }}>

@@ -28,7 +28,8 @@ const valueSx = { fontSize: 15, fontWeight: 800, color: VantorColors.brightGreen
 function EnergyForm({ titleId, onClose }: { titleId: string; onClose: () => void }) {
   const { energy } = useServices();
   const act = useAction();
-  const [sleepHours, setSleepHours] = useState(() => energy.currentState.sleepHours);
+  // Starts from the figure the label shows (a hand-stored 7.25 reads "7.3h"), so Save stores what was shown.
+  const [sleepHours, setSleepHours] = useState(() => Number(toFixedHalfAway(energy.currentState.sleepHours, 1)));
   const [meals, setMeals] = useState(() => energy.currentState.meals);
 
   const save = async () => {

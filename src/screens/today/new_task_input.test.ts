@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { durationToSave, newSubtask, parseDuration } from './new_task_input';
+import { durationHint, durationToSave, MAX_DURATION_MINUTES, newSubtask, parseDuration } from './new_task_input';
 
 describe('duration field', () => {
   it.each([
@@ -20,6 +20,18 @@ describe('duration field', () => {
   it('tells a whole number from anything else', () => {
     expect(parseDuration('-0')).toBe(0);
     expect(parseDuration('12 min')).toBeNull();
+  });
+
+  it.each([
+    ['45', null],
+    [String(MAX_DURATION_MINUTES), null],
+    [String(-MAX_DURATION_MINUTES), null],
+    [String(MAX_DURATION_MINUTES + 1), `Too many minutes to keep (at most ${MAX_DURATION_MINUTES}); 45 will be saved.`],
+    ['99999999999999999999', `Too many minutes to keep (at most ${MAX_DURATION_MINUTES}); 45 will be saved.`],
+    ['4.5', 'Not a whole number of minutes; 45 will be saved.'],
+    ['', 'Not a whole number of minutes; 45 will be saved.'],
+  ])('"%s" is explained as %s', (text, hint) => {
+    expect(durationHint(text)).toBe(hint);
   });
 });
 

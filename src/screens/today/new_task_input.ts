@@ -6,14 +6,30 @@ export const PRIORITIES = ['High', 'Medium', 'Low'] as const;
 export const CATEGORIES = ['Work', 'Daily Chore', 'Routine', 'Health', 'Recovery'] as const;
 
 /**
- * The typed duration as whole minutes, or null when it is not a whole number (blanks around it are
- * allowed; a sign is kept, so "-10" is -10).
+ * The most minutes a task can keep: the countdown counts them in seconds, and beyond this the seconds
+ * would no longer be whole numbers a JavaScript number holds exactly.
+ */
+export const MAX_DURATION_MINUTES = Math.floor(Number.MAX_SAFE_INTEGER / 60);
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/**
+ * The typed duration as whole minutes, or null when it is not a whole number or too large to keep
+ * (blanks around it are allowed; a sign is kept, so "-10" is -10).
  */
 export function parseDuration(text: string): number | null {
   const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  if (!WHOLE_NUMBER.test(trimmed)) return null;
   const minutes = Number(trimmed);
-  return Number.isSafeInteger(minutes) ? minutes + 0 : null;
+  return Math.abs(minutes) <= MAX_DURATION_MINUTES ? minutes + 0 : null;
+}
+
+/** Why the typed duration will not be saved as typed, or null when it will. */
+export function durationHint(text: string): string | null {
+  if (parseDuration(text) !== null) return null;
+  const fallback = `${DEFAULT_DURATION_MINUTES} will be saved.`;
+  if (WHOLE_NUMBER.test(text.trim())) return `Too many minutes to keep (at most ${MAX_DURATION_MINUTES}); ${fallback}`;
+  return `Not a whole number of minutes; ${fallback}`;
 }
 
 /** The minutes a saved task gets: the typed whole number, or the default when it is not one. */

@@ -115,7 +115,8 @@ export const TaskCard = memo(function TaskCard({ task, tag, onToggleCompleted, o
           aria-label={buttonLabel}
           onClick={(e) => {
             e.stopPropagation();
-            onPlayPause(task);
+            // Pause takes play's place under the finger: a double tap starts, it does not start and pause.
+            if (e.detail <= 1) onPlayPause(task);
           }}
           sx={{
             mr: 0.75,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FocusStatus } from '../../services/focus_service';
-import { cardTimeText, linksLine, sheetTimeText, subtasksBadge, taskLinks, taskTag, timerRelation } from './task_figures';
+import { cardTimeText, cutTitle, linksLine, sheetTimeText, subtasksBadge, taskLinks, taskTag, timerRelation } from './task_figures';
 
 describe('the card and sheet clocks', () => {
   it.each([
@@ -75,5 +75,16 @@ describe('checklist badge', () => {
     expect(subtasksBadge([])).toBeNull();
     expect(subtasksBadge([{ isDone: true }, { isDone: false }])).toEqual({ text: '\u{1F4CB} 1/2', allDone: false });
     expect(subtasksBadge([{ isDone: true }, { isDone: true }])).toEqual({ text: '\u{1F4CB} 2/2', allDone: true });
+  });
+});
+
+describe('sheet titles', () => {
+  it.each([
+    ['short', 'Call', 5, 'Call'],
+    ['exactly the limit', 'abcde', 5, 'abcde'],
+    ['cut', 'abcdefgh', 5, 'abcde\u2026'],
+    ['an emoji on the cut is kept whole or left out', 'abcd\u{1F525}fg', 5, 'abcd\u2026'],
+  ])('%s', (_case, title, limit, shown) => {
+    expect(cutTitle(title, limit)).toBe(shown);
   });
 });

@@ -84,3 +84,15 @@ export function subtasksBadge(subtasks: readonly { readonly isDone: boolean }[])
   const done = subtasks.filter((s) => s.isDone).length;
   return { text: `\u{1F4CB} ${done}/${subtasks.length}`, allDone: done === subtasks.length };
 }
+
+// More than three lines hold on any phone; the rest of a very long title is not even laid out.
+const SHOWN_TITLE_CHARACTERS = 400;
+
+/** A title cut after `limit` characters (never inside a surrogate pair), with an ellipsis when cut. */
+export function cutTitle(title: string, limit = SHOWN_TITLE_CHARACTERS): string {
+  if (title.length <= limit) return title;
+  let end = limit;
+  const code = title.charCodeAt(end - 1);
+  if (code >= 0xd800 && code <= 0xdbff) end--;
+  return `${title.slice(0, end)}\u2026`;
+}

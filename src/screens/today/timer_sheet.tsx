@@ -3,7 +3,7 @@ import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
 import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { useFocusState, useServices, useStore } from '../../app/app_services';
 import { useNotifier } from '../../app/notices';
 import { sameItems } from '../../app/use_store';
@@ -14,7 +14,9 @@ import { FocusStatus } from '../../services/focus_service';
 import { BottomSheet } from '../common/bottom_sheet';
 import { SectionCaption } from '../common/section_caption';
 import type { DialogProps } from '../common/use_dialog';
+import { useSingleFlight } from '../common/use_single_flight';
 import { linksLine, sheetTimeText, taskLinks } from './task_figures';
+import { SheetTitle } from './sheet_title';
 import { TimerRing } from './timer_ring';
 
 export function TimerSheet({ open, openingId, onClose, task }: DialogProps & { task: TaskItem | null }) {
@@ -30,7 +32,6 @@ export function TimerSheet({ open, openingId, onClose, task }: DialogProps & { t
 function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; titleId: string; onDone: () => void }) {
   const { repository, focus } = useServices();
   const notify = useNotifier();
-  const [completing, setCompleting] = useState(false);
 
   // The task as the repository holds it now; the opened snapshot only if it has since gone.
   const task = useStore((r) => r.tasks.find((t) => t.id === opened.id)) ?? opened;
@@ -49,20 +50,21 @@ function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; 
     else focus.start(task.estimatedMinutes, task);
   };
 
-  const complete = async () => {
-    setCompleting(true);
+  const complete = async (): Promise<boolean> => {
     try {
       // The button only ever completes: a task already done is not flipped back to open.
       const current = repository.tasks.find((t) => t.id === task.id);
       if (current && !current.isCompleted) await repository.toggleTaskCompleted(task.id);
       focus.stop();
       onDone();
+      return true;
     } catch (error) {
       notify.error(`Could not complete the task: ${userErrorText(error)}`);
-    } finally {
-      setCompleting(false);
+      return false;
     }
   };
+  // A second tap while the first is still writing would see the task open and flip it back.
+  const [completeOnce, completing] = useSingleFlight(complete);
 
   const toggleSubtask = async (subtaskId: string) => {
     try {
@@ -80,10 +82,14 @@ function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; 
       >
         RUNNING TASK
       </Typography>
-      <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 700, mt: 1, lineHeight: 1.3 }}>
-        {task.title}
-      </Typography>
-      {links && <Typography sx={{ fontSize: 12.5, color: VantorColors.muted, mt: 0.5 }}>{links}</Typography>}
+      <SheetTitle id={titleId} title={task.title} />
+      {links && (
+        <Typography
+          sx={{ fontSize: 12.5, color: VantorColors.muted, mt: 0.5, overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}
+        >
+          {links}
+        </Typography>
+      )}
 
       <Box sx={{ my: 3 }}>
         <TimerRing
@@ -105,7 +111,7 @@ function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; 
         <Button variant="outlined" fullWidth startIcon={<AddRoundedIcon />} onClick={() => focus.addFiveMinutes()}>
           +5 min
         </Button>
-        <Button variant="contained" fullWidth startIcon={<CheckRoundedIcon />} disabled={completing} onClick={() => void complete()}>
+        <Button variant="contained" fullWidth startIcon={<CheckRoundedIcon />} disabled={completing} onClick={() => void completeOnce()}>
           Complete
         </Button>
       </Box>
@@ -120,7 +126,13 @@ function TimerSheetContent({ task: opened, titleId, onDone }: { task: TaskItem; 
               control={<Checkbox checked={subtask.isDone} onChange={() => void toggleSubtask(subtask.id)} />}
               label={
                 <Typography
-                  sx={{ fontSize: 14, color: subtask.isDone ? VantorColors.dim : VantorColors.text, textDecoration: subtask.isDone ? 'line-through' : 'none' }}
+                  sx={{
+                    fontSize: 14,
+                    color: subtask.isDone ? VantorColors.dim : VantorColors.text,
+                    textDecoration: subtask.isDone ? 'line-through' : 'none',
+                    // A step typed as one endless word wraps instead of pushing the sheet sideways.
+                    overflowWrap: 'anywhere',
+                  }}
                 >
                   {subtask.title}
                 </Typography>
