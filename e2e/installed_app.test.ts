@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import type { Server } from 'node:http';
 import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { serveBuild } from '../scripts/serve.mjs';
+import { TELEBIRR_PACKAGE_SAMPLE } from '../src/services/sms_samples';
 import { openApp } from './fixtures';
+import { money } from './money_screens';
 
 const TASK = 'Room Cleaning & Workspace Reset';
 
@@ -140,23 +142,31 @@ test('a new build under a sub-path waits for RELOAD, then takes over', async ({ 
   }
 });
 
-test('a shared message opens Money, stays on the device and leaves no trace in the address or the history', async ({ page }) => {
-  const message = 'Dear Customer, you have paid ETB 120.00 to Example Shop.';
+test('a shared message opens Money with the import dialog reading it, and stays on the device', async ({ page }) => {
   const host = await ownCopy('/');
   try {
     await openApp(page, host.url);
     await underServiceWorker(page);
-    await page.goto(`${host.url}?text=${encodeURIComponent(message)}&title=`);
-    await expect(page.getByRole('heading', { name: 'Money' })).toBeVisible({ timeout: 15_000 });
-    // The installed app's worker answers the share from the device: the host never sees the text.
-    expect(host.requests.filter((u) => u.includes('text='))).toEqual([]);
-    expect(page.url()).toBe(host.url);
-    // Back closes Money onto Today; no step of the history holds the message.
-    await page.goBack();
-    await expect(page.getByRole('list', { name: "Today's tasks" })).toBeVisible();
-    expect(page.url()).toBe(host.url);
-    await page.goBack();
-    expect(page.url()).not.toContain('text=');
+    const cases = [
+      { text: TELEBIRR_PACKAGE_SAMPLE.text, shows: 'DETECTED: TELEBIRR' },
+      { text: 'See you at the cafe at 6, bring the book.', shows: 'No Ethiopian banking confirmation detected in text.' },
+    ];
+    for (const { text, shows } of cases) {
+      await page.goto(`${host.url}?title=&text=${encodeURIComponent(text)}`);
+      const dialog = money(page).dialog('SMS Auto-Parser (Tallo Engine)');
+      await expect(dialog).toBeVisible({ timeout: 15_000 });
+      await expect(dialog.getByLabel('Bank SMS text')).toHaveValue(text);
+      await expect(dialog).toContainText(shows);
+      // The installed app's worker answers the share on the device: the host never sees the text.
+      expect(host.requests.filter((u) => u.includes('text='))).toEqual([]);
+      expect(page.url()).toBe(host.url);
+      // Back closes the dialog, then Money, onto Today; no step of the history holds the message.
+      await page.goBack();
+      await expect(dialog).toBeHidden();
+      await page.goBack();
+      await expect(page.getByRole('list', { name: "Today's tasks" })).toBeVisible();
+      expect(page.url()).toBe(host.url);
+    }
   } finally {
     host.stop();
   }

@@ -73,7 +73,7 @@ test('the first run shows the seeded goal, tiles and tasks, and opens Goals and 
   await expect(page.getByRole('heading', { name: 'LONG-TERM GOALS' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await t.tile('MONEY / TARGET').getByRole('button').click();
-  await expect(page.getByRole('heading', { name: 'Money' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'MONEY & BALANCES' })).toBeVisible();
   await page.goBack();
   await expect(t.cards).toHaveCount(4);
 });

@@ -5,12 +5,15 @@ import { AppUpdate } from './platform/browser/app_update';
 import { acquireDatabaseLock } from './platform/browser/database_lock';
 import { openBrowserSettingsStore } from './platform/browser/indexed_db_settings_store';
 import { receiveSharedText } from './platform/browser/shared_text';
+import { browserSmsChannel } from './platform/browser/sms_channel';
 import { DiagnosticLog, errorText } from './platform/diagnostic_log';
 import { browserEnvironment } from './platform/environment';
 import { askToKeepStorage, browserStorageStatus } from './platform/storage_status';
 import { uuidV4 } from './platform/uuid';
 import { EnergyService } from './services/energy_service';
 import { FocusService } from './services/focus_service';
+import { SmsAutoScanService } from './services/sms_auto_scan_service';
+import { attachLiveSmsCapture } from './app/live_sms_capture';
 
 /** Start-up, each step finished before the next. */
 async function main(): Promise<void> {
@@ -41,11 +44,14 @@ async function main(): Promise<void> {
   void DatabaseHelper.instance.database;
   const settings = await openBrowserSettingsStore(log);
   EnergyService.configure({ settings });
+  // Balance reports to the PC wait for the HTTP adapter; until then they are skipped.
+  SmsAutoScanService.configure({ channel: browserSmsChannel(), http: null, log });
 
   const repository = new LifeRepository({ database: DatabaseHelper.instance, settings, log, newId: uuidV4 });
   const focus = FocusService.configure({ settings, log });
   await repository.init();
   await focus.init();
+  attachLiveSmsCapture(repository);
   // The store goes on with empty lists when the database cannot be opened; the person is told.
   const startupProblem = await DatabaseHelper.instance.database.then(
     () => null,

@@ -13,6 +13,8 @@ import { firstTapOnly } from './common/first_tap';
 import { PlaceholderPage } from './common/page_scaffold';
 import { ProjectsScreen } from './projects/projects_screen';
 import { AiAdvisorScreen } from './tools/ai_advisor_screen';
+import { CalendarScreen } from './calendar/calendar_screen';
+import { MoneyScreen } from './money/money_screen';
 
 interface MoreEntry {
   readonly label: string;
@@ -21,14 +23,14 @@ interface MoreEntry {
 }
 
 /** Opens Money; with `smsText`, its SMS import dialog opens holding that message. */
-export function openMoneyPage(navigation: Navigation, _smsText?: string): void {
-  navigation.push(() => <PlaceholderPage title="Money" />);
+export function openMoneyPage(navigation: Navigation, smsText?: string): void {
+  navigation.push(() => <MoneyScreen sharedSms={smsText} />);
 }
 
 const ENTRIES: readonly MoreEntry[] = [
   { label: 'Projects', icon: <FolderOutlinedIcon />, page: () => <ProjectsScreen /> },
-  { label: 'Money', icon: <AccountBalanceWalletOutlinedIcon />, page: () => <PlaceholderPage title="Money" /> },
-  { label: 'Day history', icon: <EventNoteOutlinedIcon />, page: () => <PlaceholderPage title="Day history" /> },
+  { label: 'Money', icon: <AccountBalanceWalletOutlinedIcon />, page: () => <MoneyScreen /> },
+  { label: 'Day history', icon: <EventNoteOutlinedIcon />, page: () => <CalendarScreen /> },
   { label: 'Do-Do Redi', icon: <WifiTetheringIcon />, page: () => <PlaceholderPage title="Do-Do Redi" /> },
   { label: 'AI Advisor', icon: <PsychologyOutlinedIcon />, page: () => <AiAdvisorScreen /> },
   { label: 'Backup & Restore', icon: <BackupOutlinedIcon />, page: () => <PlaceholderPage title="Backup & Restore" /> },

@@ -50,13 +50,23 @@ describe('booking transactions', () => {
     expect(repo.transactions).toHaveLength(2);
   });
 
-  it('writes the row but moves no balance for an account that does not exist', async () => {
+  it.each([
+    ['from an id that names no account', 'ghost', 'A'],
+    ['to an id that names no account', 'A', 'ghost'],
+  ])('books a transfer %s but moves neither side', async (_label, from, to) => {
     const { repo, balance, id } = await ledgerWith({ A: 1000 });
-    await repo.addTransaction('ghost', 'Food', true, '', 'transfer', 100, { toAccountId: id('A') });
-    expect(balance('A')).toBe(1100);
-    await repo.addTransaction(id('A'), 'Food', true, '', 'transfer', 100, { toAccountId: 'ghost' });
+    const named = (name: string) => (name === 'ghost' ? 'ghost' : id(name));
+    await repo.addTransaction(named(from), 'Transfer', true, '', 'transfer', 300, { toAccountId: named(to) });
     expect(balance('A')).toBe(1000);
-    expect(repo.transactions).toHaveLength(2);
+    expect(repo.transactions.map((t) => [t.accountId, t.toAccountId, t.amount])).toEqual([[named(from), named(to), 300]]);
+    expect(repo.totalBalance).toBe(1000);
+  });
+
+  it('moves nothing for an expense on an account that does not exist', async () => {
+    const { repo, balance } = await ledgerWith({ A: 1000 });
+    await repo.addTransaction('ghost', 'Food', false, '', 'expense', 100);
+    expect(balance('A')).toBe(1000);
+    expect(repo.transactions).toHaveLength(1);
   });
 
   it.each([

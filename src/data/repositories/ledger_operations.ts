@@ -29,15 +29,38 @@ async function writeSnapshot(tx: SqlExecutor, id: string, accountId: string, bal
   await updateRow(tx, 'accounts', accountId, { current_balance: balance, last_snapshot_at: timestamp });
 }
 
-/**
- * Moves a balance on the stored figure, so bookings that overlap each count; an unknown id moves nothing.
- * The figure is read the way the account list reads it: SQL arithmetic would take a hand-typed
- * "1,500.75 Br" as 1 and wreck the balance the person was shown.
- */
-async function moveBalance(tx: SqlExecutor, accountId: string, delta: number): Promise<void> {
+/** The stored balance of an account, read the way the account list reads it; null when the id names none. */
+async function storedBalance(tx: SqlExecutor, accountId: string): Promise<number | null> {
   const row = await readRow<{ current_balance: unknown }>(tx, 'accounts', accountId, ['current_balance']);
-  if (!row) return;
-  await updateRow(tx, 'accounts', accountId, { current_balance: parseDouble(row.current_balance) + delta });
+  return row ? parseDouble(row.current_balance) : null;
+}
+
+/**
+ * Moves a balance on the stored figure, so bookings that overlap each count. The figure is read the
+ * way the account list reads it: SQL arithmetic would take a hand-typed "1,500.75 Br" as 1 and
+ * wreck the balance the person was shown.
+ */
+async function moveBalance(tx: SqlExecutor, accountId: string, from: number, delta: number): Promise<void> {
+  await updateRow(tx, 'accounts', accountId, { current_balance: from + delta });
+}
+
+/**
+ * The arithmetic move of a booking without a reported balance. When either side names no account
+ * nothing moves at all: debiting one side of a transfer whose other side does not exist would make
+ * money vanish (or appear) in the total.
+ */
+async function moveByTransaction(tx: SqlExecutor, transaction: FinancialTransaction): Promise<void> {
+  const { accountId, toAccountId, type, amount, isInternalTransfer } = transaction;
+  const source = await storedBalance(tx, accountId);
+  const target = toAccountId ? await storedBalance(tx, toAccountId) : null;
+  if (source === null || (toAccountId && target === null)) return;
+  if (type === 'income') await moveBalance(tx, accountId, source, amount);
+  else if (type === 'expense' || isInternalTransfer) await moveBalance(tx, accountId, source, -transaction.totalDebit);
+  if (isInternalTransfer && toAccountId && target !== null) {
+    // A transfer to the same account reads the figure just written.
+    const from = toAccountId === accountId ? (await storedBalance(tx, toAccountId))! : target;
+    await moveBalance(tx, toAccountId, from, amount);
+  }
 }
 
 /**
@@ -80,9 +103,7 @@ export async function addTransaction(
       await writeSnapshot(tx, snapshotId!, accountId, snapshot, SNAPSHOT_SOURCE_TRANSACTION);
       return;
     }
-    if (type === 'income') await moveBalance(tx, accountId, amount);
-    else if (type === 'expense' || isInternalTransfer) await moveBalance(tx, accountId, -transaction.totalDebit);
-    if (isInternalTransfer && extras.toAccountId) await moveBalance(tx, extras.toAccountId, amount);
+    await moveByTransaction(tx, transaction);
   });
   await ctx.loadAllData();
 }

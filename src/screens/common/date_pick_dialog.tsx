@@ -15,7 +15,8 @@ export interface DatePickDialogProps extends DialogProps {
   readonly onPick: (day: Date) => void;
 }
 
-function clamp(day: Date, first: Date, last: Date): Date {
+/** The day the calendar opens on: `day`, or the nearer end of the range when it lies outside. */
+export function clamp(day: Date, first: Date, last: Date): Date {
   if (day.getTime() < first.getTime()) return first;
   if (day.getTime() > last.getTime()) return last;
   return day;
