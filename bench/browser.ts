@@ -18,8 +18,8 @@ import { serveStatic } from './static_server';
 import { serveBuild } from '../scripts/serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_PARTS=open,repo,settings,today,repeat,planning,size picks a subset; all by default.
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,repo,settings,today,repeat,planning,size').split(','));
+// BENCH_PARTS=open,repo,settings,today,repeat,planning,size,backup picks a subset; all by default.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,repo,settings,today,repeat,planning,size,backup').split(','));
 const needsApp = PARTS.has('today') || PARTS.has('repeat') || PARTS.has('planning') || PARTS.has('size');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
@@ -111,6 +111,20 @@ if (PARTS.has('settings')) {
   line('Chromium: settings store open (IndexedDB)', r.settingsOpenMs!);
   line('Chromium: settings write, on disk before it returns', r.settingsWriteMs!);
   line('Chromium: settings read (from memory)', r.settingsReadMs!);
+  await context.close();
+}
+
+if (PARTS.has('backup')) {
+  const { context, page } = await fresh();
+  await harness(page, 'mode=import');
+  const r = await harness(page, `mode=backup&runs=${Math.min(RUNS, 5)}`);
+  console.log(`Chromium heavy backups (${r.transactions} transactions; JSON ${(r.jsonBytes! / 1e6).toFixed(1)} MB, file ${(r.fileBytes! / 1e6).toFixed(1)} MB):`);
+  line('  raw read of all fifteen tables (same run, arrays)', r.rawReadAllMs!);
+  line('  raw read of all fifteen tables (same run, JSON)', r.rawReadAllJsonMs!);
+  line('  exportDatabaseJson (target 1500 ms)', r.exportJsonMs!);
+  line('  restoreDatabaseFromJson of that text (target 3000 ms)', r.restoreJsonMs!);
+  line('  exportDatabaseFile (target 300 ms)', r.exportFileMs!);
+  line('  restoreDatabaseFromFile of that copy (target 1000 ms)', r.restoreFileMs!);
   await context.close();
 }
 

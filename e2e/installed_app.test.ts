@@ -171,3 +171,23 @@ test('a shared message opens Money with the import dialog reading it, and stays 
     host.stop();
   }
 });
+
+test('Backup & Restore says whether the browser keeps the storage, and the space it takes', async ({ page, context }) => {
+  const storageLine = async () => {
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('list', { name: 'More' }).getByRole('button', { name: 'Backup & Restore' }).click();
+    return page.getByRole('status', { name: 'Storage' });
+  };
+  // A throwaway profile is never granted kept storage.
+  await openApp(page);
+  const line = await storageLine();
+  await expect(line).toContainText('Storage: the browser may clear it when space runs low');
+  await expect(line).toContainText(/[\d.]+ (bytes|KB|MB) used of [\d.]+ (MB|GB|TB) available/);
+
+  // An installed app usually is; this profile cannot be installed, so the browser's answer is set.
+  await context.addInitScript(() => {
+    Object.defineProperty(navigator.storage, 'persisted', { value: () => Promise.resolve(true) });
+  });
+  await openApp(page);
+  await expect(await storageLine()).toContainText('Storage: kept on this device');
+});

@@ -1,5 +1,6 @@
 import { DatabaseHelper } from './data/database_helper';
 import { LifeRepository } from './data/repositories/life_repository';
+import { BrowserFileAccess } from './platform/browser/browser_file_access';
 import { BrowserSqlDriver } from './platform/browser/browser_sql_driver';
 import { AppUpdate } from './platform/browser/app_update';
 import { acquireDatabaseLock } from './platform/browser/database_lock';
@@ -61,7 +62,7 @@ async function main(): Promise<void> {
   // Benchmarks built with this flag drive the store directly (a booking has no screen of its own yet).
   if (import.meta.env.VITE_BENCH_HOOKS) (window as unknown as { vantorBench: unknown }).vantorBench = { repository };
   const appUpdate = new AppUpdate();
-  (await ui).renderApp({ repository, focus, energy: EnergyService.instance, appUpdate }, startupProblem);
+  (await ui).renderApp({ repository, focus, energy: EnergyService.instance, files: new BrowserFileAccess(), appUpdate }, startupProblem);
   // After the first screen: the worker's precaching must not compete with the start-up.
   void appUpdate.start();
 }

@@ -10,6 +10,7 @@ import { MemorySettingsStore } from '../../src/platform/settings_store';
 import { uuidV4 } from '../../src/platform/uuid';
 import { bookDirectly } from '../heavy_dataset';
 import { MIRRORED_TABLE_QUERIES } from '../table_queries';
+import { backupFigures } from './backup_bench';
 
 type Result = Record<string, number | number[] | string>;
 const w = window as unknown as { benchResult?: Result; benchError?: string };
@@ -120,6 +121,11 @@ async function run(): Promise<Result> {
       reads.push(performance.now() - start);
     }
     return { settingsOpenMs: openMs, settingsWriteMs: median(writes), settingsReadMs: median(reads) };
+  }
+  if (mode === 'backup') {
+    const repo = new LifeRepository({ database: helper, settings: new MemorySettingsStore(), log: new DiagnosticLog(10, null), newId: uuidV4 });
+    await repo.init();
+    return backupFigures(helper, repo, Number(params.get('runs') ?? 5), median);
   }
   throw new Error(`unknown mode ${mode}`);
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { LifeRepository } from '../data/repositories/life_repository';
 import type { AppUpdate } from '../platform/browser/app_update';
+import type { FileAccess } from '../platform/files/file_access';
 import type { EnergyService } from '../services/energy_service';
 import type { FocusService } from '../services/focus_service';
 import { useSelector, type Equality } from './use_store';
@@ -10,6 +11,8 @@ export interface AppServices {
   readonly repository: LifeRepository;
   readonly focus: FocusService;
   readonly energy: EnergyService;
+  /** The file picker and downloads. */
+  readonly files: FileAccess;
   /** The installed build's updates; absent where there is no service worker (unit tests). */
   readonly appUpdate?: AppUpdate;
 }

@@ -1,4 +1,12 @@
+import { now } from '../core/clock';
+import { exportFullDatabaseMap, type BackupDocument } from './database/backup_export';
+import { backupFileName, countRestored, type DatabaseFileCopy } from './database/backup_file';
+import { parseBackupJson, type ImportCounts } from './database/backup_import';
+import { writeBackupJson } from './database/backup_json';
 import { environmentPathFor } from './database/database_path';
+import { DatabaseSwap } from './database/database_swap';
+import { RestoreCopies, type RestoreCopy } from './database/restore_copies';
+import { readFileText, type ChosenFile } from '../platform/files/chosen_file';
 import { prepareDatabase } from './database/open_database';
 import { deleteRows, insertRow } from './database/row_sql';
 import { ensureYearPlanSlots } from './database/year_plan_slots';
@@ -35,8 +43,24 @@ export class DatabaseHelper {
   }
 
   private opening: Promise<SqlConnection> | null = null;
+  private readonly restoreCopies: RestoreCopies;
+  private readonly swap: DatabaseSwap;
 
-  constructor(private readonly ports: DatabaseHelperPorts) {}
+  constructor(private readonly ports: DatabaseHelperPorts) {
+    this.restoreCopies = new RestoreCopies(ports.driver);
+    this.swap = new DatabaseSwap(
+      {
+        current: () => (this.opening ?? this.database).catch(() => null),
+        hold: (held) => (this.opening = held),
+        release: (held) => {
+          if (this.opening === held) this.opening = null;
+        },
+        open: () => this.open(),
+      },
+      ports.driver,
+      this.restoreCopies,
+    );
+  }
 
   /** The open connection; the first call opens the file and every caller shares that one opening. */
   get database(): Promise<SqlConnection> {
@@ -86,6 +110,64 @@ export class DatabaseHelper {
   async replaceDatabaseFile(bytes: Uint8Array): Promise<void> {
     await this.closeDatabase();
     await this.ports.driver.replaceFile(await this.chooseDatabasePath(), bytes);
+  }
+
+  // Backups. The formats live in database/; this class stays the one way to the connection.
+
+  async exportFullDatabaseMap(): Promise<BackupDocument> {
+    return exportFullDatabaseMap(await this.database);
+  }
+
+  async exportFullDatabaseJson(): Promise<string> {
+    return writeBackupJson(await this.exportFullDatabaseMap(), 2);
+  }
+
+  /** Replaces the listed tables' rows by the document's, keeping the database as it was first. */
+  async importFullDatabaseMap(document: Record<string, unknown>): Promise<ImportCounts> {
+    return this.swap.importThroughCopy(document);
+  }
+
+  async importFullDatabaseJson(text: string): Promise<ImportCounts> {
+    return this.importFullDatabaseMap(parseBackupJson(text));
+  }
+
+  /** The database file's bytes under a new "vantor_backup_" name; null for an in-memory database. */
+  async exportDatabaseFile(): Promise<DatabaseFileCopy | null> {
+    const db = await this.database;
+    if (db.path === ':memory:') return null;
+    const name = backupFileName(now());
+    return { name, bytes: await db.exportBytes() };
+  }
+
+  /**
+   * A ".json" file is imported as a backup document (true when it stored a row); any other file
+   * takes the database's place, once it has shown to be a sound database of this program.
+   */
+  async restoreDatabaseFromFile(file: ChosenFile): Promise<boolean> {
+    if (!(await file.exists())) return false;
+    if (file.name.toLowerCase().endsWith('.json')) {
+      return countRestored(await this.importFullDatabaseJson(await readFileText(file))) >= 1;
+    }
+    const path = await this.chooseDatabasePath();
+    if (path === ':memory:') return false;
+    await this.swap.replaceSafely(path, await file.bytes());
+    return true;
+  }
+
+  /** The copy kept before the last restore, or null when there is none. */
+  async lastRestoreCopy(): Promise<RestoreCopy | null> {
+    const path = await this.chooseDatabasePath();
+    return path === ':memory:' ? null : this.restoreCopies.latest(path);
+  }
+
+  /** Brings back the database as it was before the last restore, through the same checks. */
+  async undoLastRestore(): Promise<boolean> {
+    const path = await this.chooseDatabasePath();
+    const copy = path === ':memory:' ? null : await this.restoreCopies.latest(path);
+    const bytes = copy ? await this.restoreCopies.read(copy) : null;
+    if (!bytes) return false;
+    await this.swap.replaceSafely(path, bytes);
+    return true;
   }
 
   async getContacts(): Promise<SqlRow[]> {

@@ -15,6 +15,7 @@ import { ProjectsScreen } from './projects/projects_screen';
 import { AiAdvisorScreen } from './tools/ai_advisor_screen';
 import { CalendarScreen } from './calendar/calendar_screen';
 import { MoneyScreen } from './money/money_screen';
+import { BackupRestoreScreen } from './tools/backup_restore_screen';
 
 interface MoreEntry {
   readonly label: string;
@@ -33,7 +34,7 @@ const ENTRIES: readonly MoreEntry[] = [
   { label: 'Day history', icon: <EventNoteOutlinedIcon />, page: () => <CalendarScreen /> },
   { label: 'Do-Do Redi', icon: <WifiTetheringIcon />, page: () => <PlaceholderPage title="Do-Do Redi" /> },
   { label: 'AI Advisor', icon: <PsychologyOutlinedIcon />, page: () => <AiAdvisorScreen /> },
-  { label: 'Backup & Restore', icon: <BackupOutlinedIcon />, page: () => <PlaceholderPage title="Backup & Restore" /> },
+  { label: 'Backup & Restore', icon: <BackupOutlinedIcon />, page: () => <BackupRestoreScreen /> },
 ];
 
 /** The sheet of secondary screens; an entry closes the sheet, then opens its page over the shell. */

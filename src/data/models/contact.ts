@@ -1,5 +1,6 @@
 import { nowIso } from '../../core/local_date_time';
 import { textOr, textOrNull, type RowMap, type WritableRow } from './row_map';
+import { escapeVCardText } from './vcard';
 
 export interface ContactParams {
   id: string;
@@ -90,6 +91,19 @@ export class Contact {
       created_at: this.createdAt,
       updated_at: this.updatedAt,
     };
+  }
+
+  /** The vCard 3.0 form: one property per line, each ended by a line feed, text values escaped. */
+  toVCard(): string {
+    const present = (v: string | null): v is string => v !== null && v !== '';
+    const lines = ['BEGIN:VCARD', 'VERSION:3.0', `FN:${escapeVCardText(this.name)}`];
+    if (present(this.phone)) lines.push(`TEL;TYPE=CELL:${escapeVCardText(this.phone)}`);
+    if (present(this.email)) lines.push(`EMAIL;TYPE=INTERNET:${escapeVCardText(this.email)}`);
+    const notes = [present(this.whereMet) ? `Met: ${this.whereMet}` : null, present(this.notes) ? this.notes : null].filter(present);
+    if (notes.length > 0) lines.push(`NOTE:${escapeVCardText(notes.join(' | '))}`);
+    if (this.category !== '') lines.push(`CATEGORIES:${escapeVCardText(this.category)}`);
+    lines.push('END:VCARD');
+    return lines.map((line) => `${line}\n`).join('');
   }
 
   /** The JSON export form is the row itself. */

@@ -1,6 +1,8 @@
 import { now } from '../../core/clock';
 import { Observable } from '../../core/observable';
 import { errorText, type DiagnosticLog } from '../../platform/diagnostic_log';
+import type { ChosenFile } from '../../platform/files/chosen_file';
+import type { HttpClient } from '../../platform/http/http_client';
 import type { SettingsStore } from '../../platform/settings_store';
 import { readSetting, SETTINGS } from '../settings_keys';
 import type { DatabaseHelper } from '../database_helper';
@@ -9,6 +11,9 @@ import type { LifeEvent } from '../models/life_event';
 import type { Adventure } from '../models/adventure';
 import type { Project } from '../models/project';
 import type { SubTaskItem, TaskItem } from '../models/task';
+import * as backup from './backup_operations';
+import type { CompanionOverrides, CompanionPorts } from './companion_calls';
+import * as contactTransfer from './contact_transfer_operations';
 import * as ledger from './ledger_operations';
 import * as people from './people_operations';
 import * as planning from './planning_operations';
@@ -24,6 +29,8 @@ export interface LifeRepositoryPorts {
   readonly settings: SettingsStore;
   readonly log: DiagnosticLog;
   readonly newId: () => string;
+  /** The way to the PC companion; without one every companion call answers false. */
+  readonly http?: HttpClient | null;
 }
 
 
@@ -36,17 +43,20 @@ export class LifeRepository extends Observable {
   private readonly state: RepositoryState = initialState(now().getFullYear());
   private readonly loader: RepositoryLoader;
   private readonly ctx: RepositoryContext;
+  private readonly companion: CompanionPorts;
   /** Reloads run one after another, so each one starts after the write that asked for it. */
   private reloads: Promise<void> = Promise.resolve();
 
   constructor(private readonly ports: LifeRepositoryPorts) {
     super();
     this.loader = new RepositoryLoader(ports.database, ports.log);
+    this.companion = { http: ports.http ?? null, settings: ports.settings, log: ports.log };
     this.ctx = {
       state: this.state,
       helper: ports.database,
       newId: ports.newId,
       loadAllData: () => this.loadAllData(),
+      betweenReloads: (work) => this.betweenReloads(work),
     };
   }
 
@@ -70,6 +80,15 @@ export class LifeRepository extends Observable {
       this.notifyListeners();
     });
     this.reloads = run.catch(() => {});
+    return run;
+  }
+
+  private betweenReloads<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.reloads.then(work);
+    this.reloads = run.then(
+      () => {},
+      () => {},
+    );
     return run;
   }
 
@@ -155,6 +174,31 @@ export class LifeRepository extends Observable {
     return people.upsertLifeEvent(this.ctx, title, date, location);
   }
   saveLifeEvent(event: LifeEvent) { return people.saveLifeEvent(this.ctx, event); }
+
+  // Contacts leaving and coming back.
+  exportContactsVcf(): Promise<string> { return Promise.resolve(contactTransfer.exportContactsVcf(this.state.contacts)); }
+  exportContactsJson(): Promise<string> { return Promise.resolve(contactTransfer.exportContactsJson(this.state.contacts)); }
+  dropContactsToWifiCompanion(target: CompanionOverrides = {}) {
+    return contactTransfer.dropContactsToWifiCompanion(this.ctx, this.companion, target);
+  }
+  backupContactsToServer() { return contactTransfer.backupContactsToServer(this.ctx, this.companion); }
+  importContactsFromVcf(text: string) { return contactTransfer.importContactsFromVcf(this.ctx, text); }
+
+  // The whole database.
+  exportDatabaseJson() { return backup.exportDatabaseJson(this.ctx); }
+  exportDatabaseFile() { return backup.exportDatabaseFile(this.ctx); }
+  dropDatabaseToWifiCompanion(target: CompanionOverrides = {}) {
+    return backup.dropDatabaseToWifiCompanion(this.ctx, this.companion, target);
+  }
+  backupDatabaseToServer() { return backup.backupDatabaseToServer(this.ctx, this.companion); }
+  async restoreDatabaseFromJson(text: string): Promise<boolean> {
+    return (await backup.restoreDatabaseFromJsonWithReason(this.ctx, this.companion, text)).restored;
+  }
+  /** As restoreDatabaseFromJson, with the reason when nothing was restored. */
+  restoreDatabaseFromJsonWithReason(text: string) { return backup.restoreDatabaseFromJsonWithReason(this.ctx, this.companion, text); }
+  restoreDatabaseFromFile(file: ChosenFile) { return backup.restoreDatabaseFromFile(this.ctx, file); }
+  lastRestoreCopy() { return this.ports.database.lastRestoreCopy(); }
+  undoLastRestore() { return backup.undoLastRestore(this.ctx); }
 
   // Year board.
   adventureById(id: string | null | undefined): Adventure | null { return people.adventureById(this.state.adventures, id); }

@@ -8,4 +8,6 @@ export interface RepositoryContext {
   newId(): string;
   /** The reload that ends every changing operation. */
   loadAllData(): Promise<void>;
+  /** Runs `work` once no reload is under way; reloads asked for meanwhile wait for it (a restore swaps the connection). */
+  betweenReloads<T>(work: () => Promise<T>): Promise<T>;
 }

@@ -1,8 +1,9 @@
 import { SqlConnection, type SqlDriver } from '../sql/sql_connection';
+import type { DatabaseFileReport } from '../sql/sqlite_bytes';
 import type { SqlEngineChannel, SqlJsonBatchResult, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
 import { TableWriteSet } from '../sql/table_writes';
 import { acquireDatabaseLock, DatabaseOpenElsewhereError } from './database_lock';
-import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
+import type { ScratchCall, WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
 type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -38,7 +39,8 @@ class WorkerClient {
     const request = { ...body, id } as WorkerRequest;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: WorkerResult) => void, reject });
-      const transfer = request.op === 'replace' ? [request.bytes.buffer] : [];
+      const bytes = 'bytes' in request ? request.bytes : request.op === 'scratch' && request.call.kind === 'open' ? request.call.bytes : null;
+      const transfer = bytes ? [bytes.buffer] : [];
       this.worker.postMessage(request, transfer as Transferable[]);
     });
   }
@@ -72,6 +74,53 @@ class WorkerChannel implements SqlEngineChannel {
   }
   takeWrites() {
     return this.client.writes.take();
+  }
+}
+
+let nextScratch = 1;
+
+/** One in-memory scratch database of the worker. */
+class ScratchChannel implements SqlEngineChannel {
+  private readonly scratch = nextScratch++;
+  constructor(private readonly client: WorkerClient) {}
+  private call<T extends WorkerResult>(call: ScratchCall) {
+    return this.client.call<T>({ op: 'scratch', scratch: this.scratch, call });
+  }
+  async open() {}
+  load(bytes: Uint8Array) {
+    return this.call<void>({ kind: 'open', bytes: bytes.slice() });
+  }
+  run(statement: SqlStatement) {
+    return this.call<SqlRunResult>({ kind: 'run', statement });
+  }
+  query(statement: SqlStatement) {
+    return this.call<SqlResultSet>({ kind: 'query', statement });
+  }
+  queryJson(statement: SqlStatement) {
+    return this.call<SqlJsonResultSet>({ kind: 'queryJson', statement });
+  }
+  // A scratch database serves a restore, not a start-up: its batches may go one statement a trip.
+  async runBatch(statements: readonly SqlStatement[]) {
+    const results: SqlRunResult[] = [];
+    for (const statement of statements) results.push(await this.run(statement));
+    return results;
+  }
+  async queryJsonBatch(statements: readonly SqlStatement[]) {
+    const results: SqlJsonBatchResult[] = [];
+    for (const statement of statements) {
+      results.push(await this.queryJson(statement).catch((error: unknown) => ({ error: error instanceof Error ? error.message : String(error) })));
+    }
+    return results;
+  }
+  exportBytes() {
+    return this.call<Uint8Array>({ kind: 'export' });
+  }
+  close() {
+    return this.call<void>({ kind: 'close' });
+  }
+  // Nothing above the scratch database follows its writes.
+  takeWrites() {
+    return null;
   }
 }
 
@@ -115,8 +164,34 @@ export class BrowserSqlDriver implements SqlDriver {
     return new SqlConnection(channel, path);
   }
 
+  // The bytes cross to the worker by transfer, so each call sends its own copy and the caller keeps its array.
   async replaceFile(path: string, bytes: Uint8Array): Promise<void> {
-    const copy = bytes.slice();
-    await (await this.ready()).call<void>({ op: 'replace', path, bytes: copy });
+    await (await this.ready()).call<void>({ op: 'replace', path, bytes: bytes.slice() });
+  }
+
+  async inspect(bytes: Uint8Array): Promise<DatabaseFileReport> {
+    return (await this.ready()).call<DatabaseFileReport>({ op: 'inspect', bytes: bytes.slice() });
+  }
+
+  async writeSideFile(path: string, bytes: Uint8Array): Promise<void> {
+    await (await this.ready()).call<void>({ op: 'writeSide', path, bytes: bytes.slice() });
+  }
+
+  async readSideFile(path: string): Promise<Uint8Array | null> {
+    return (await this.ready()).call<Uint8Array | null>({ op: 'readSide', path });
+  }
+
+  async listSideFiles(prefix: string): Promise<string[]> {
+    return (await this.ready()).call<string[]>({ op: 'listSide', prefix });
+  }
+
+  async openScratch(bytes: Uint8Array): Promise<SqlConnection> {
+    const channel = new ScratchChannel(await this.ready());
+    await channel.load(bytes);
+    return new SqlConnection(channel, ':memory:');
+  }
+
+  async removeSideFile(path: string): Promise<void> {
+    await (await this.ready()).call<void>({ op: 'removeSide', path });
   }
 }

@@ -1,8 +1,11 @@
 /// <reference lib="webworker" />
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from '../sql/sqlite_engine';
+import { inspectDatabaseBytes } from '../sql/sqlite_bytes';
 import { hasSqliteHeader } from '../sql/sqlite_header';
 import { loadSqlite } from './sqlite_loader';
+import { ScratchEngines } from './scratch_engines';
+import { finishInterruptedReplace, listSideFiles, readSideFile, replaceWhole, writeSideFile } from './pool_files';
 import { failureText, newRequest, watchEngineErrors } from './storage_refusal';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
@@ -10,6 +13,7 @@ interface Host {
   sqlite3: Sqlite3Static;
   pool: SAHPoolUtil;
   engine: SqliteEngine;
+  scratches: ScratchEngines;
 }
 
 let hostPromise: Promise<Host> | null = null;
@@ -21,6 +25,8 @@ function host(): Promise<Host> {
     // Keeping the pool on a failed start matters: without it a start-up that cannot take the file
     // handles (another tab holding them) would wipe the person's database.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+    // The database, its journal, a replacement being written, and the copy kept before a restore.
+    await pool.reserveMinimumCapacity(10);
     const engine = new SqliteEngine(sqlite3, (path) => {
       if (path === ':memory:') return new sqlite3.oo1.DB(':memory:', 'c');
       const db = new pool.OpfsSAHPoolDb(path);
@@ -29,7 +35,7 @@ function host(): Promise<Host> {
       db.exec('PRAGMA locking_mode = EXCLUSIVE');
       return db;
     });
-    return { sqlite3, pool, engine };
+    return { sqlite3, pool, engine, scratches: new ScratchEngines(sqlite3) };
   })();
   hostPromise.catch(() => (hostPromise = null));
   return hostPromise;
@@ -39,9 +45,10 @@ function host(): Promise<Host> {
 void host();
 
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
-  const { engine, pool } = await host();
+  const { engine, pool, sqlite3, scratches } = await host();
   switch (request.op) {
     case 'open':
+      if (request.path !== ':memory:') await finishInterruptedReplace(pool, request.path);
       return engine.open(request.path);
     case 'run':
       return engine.run(request.statement);
@@ -60,8 +67,21 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
     case 'replace':
       if (engine.isOpen) throw new Error('Close the database before replacing its file');
       if (!hasSqliteHeader(request.bytes)) throw new Error('Not an SQLite database file');
-      await pool.importDb(request.path, request.bytes);
+      return replaceWhole(pool, request.path, request.bytes);
+    case 'inspect':
+      return inspectDatabaseBytes(sqlite3, request.bytes);
+    case 'writeSide':
+      if (!hasSqliteHeader(request.bytes)) throw new Error('Not an SQLite database file');
+      return writeSideFile(pool, request.path, request.bytes);
+    case 'readSide':
+      return readSideFile(pool, request.path);
+    case 'listSide':
+      return listSideFiles(pool, request.prefix);
+    case 'removeSide':
+      pool.unlink(request.path);
       return;
+    case 'scratch':
+      return scratches.handle(request.scratch, request.call);
   }
 }
 

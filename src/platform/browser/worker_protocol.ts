@@ -1,3 +1,4 @@
+import type { DatabaseFileReport } from '../sql/sqlite_bytes';
 import type { SqlJsonBatchResult, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
 import type { TableWrites } from '../sql/table_writes';
 
@@ -11,9 +12,34 @@ export type WorkerRequest =
   | { id: number; op: 'queryJsonBatch'; statements: readonly SqlStatement[] }
   | { id: number; op: 'export' }
   | { id: number; op: 'close' }
-  | { id: number; op: 'replace'; path: string; bytes: Uint8Array };
+  | { id: number; op: 'replace'; path: string; bytes: Uint8Array }
+  | { id: number; op: 'inspect'; bytes: Uint8Array }
+  | { id: number; op: 'writeSide'; path: string; bytes: Uint8Array }
+  | { id: number; op: 'readSide'; path: string }
+  | { id: number; op: 'listSide'; prefix: string }
+  | { id: number; op: 'removeSide'; path: string }
+  | { id: number; op: 'scratch'; scratch: number; call: ScratchCall };
 
-export type WorkerResult = void | SqlRunResult | SqlRunResult[] | SqlResultSet | SqlJsonResultSet | SqlJsonBatchResult[] | Uint8Array;
+/** The calls on one in-memory scratch database of the worker. */
+export type ScratchCall =
+  | { kind: 'open'; bytes: Uint8Array }
+  | { kind: 'run'; statement: SqlStatement }
+  | { kind: 'query'; statement: SqlStatement }
+  | { kind: 'queryJson'; statement: SqlStatement }
+  | { kind: 'export' }
+  | { kind: 'close' };
+
+export type WorkerResult =
+  | void
+  | null
+  | SqlRunResult
+  | SqlRunResult[]
+  | SqlResultSet
+  | SqlJsonResultSet
+  | SqlJsonBatchResult[]
+  | Uint8Array
+  | DatabaseFileReport
+  | string[];
 
 /** Every reply, failed ones too, carries the writes committed while serving it. */
 export type WorkerResponse =

@@ -1,9 +1,11 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DiagnosticLog } from '../diagnostic_log';
 import { SqliteEngine } from '../sql/sqlite_engine';
 import { SqlConnection, type SqlDriver } from '../sql/sql_connection';
 import { hasSqliteHeader } from '../sql/sqlite_header';
+import { deserializeDatabase as deserialize, inspectDatabaseBytes, type DatabaseFileReport } from '../sql/sqlite_bytes';
 import type { SqlEngineChannel, SqlStatement } from '../sql/sql_types';
 
 let sqlitePromise: Promise<Sqlite3Static> | null = null;
@@ -34,27 +36,6 @@ export function loadSqlite(): Promise<Sqlite3Static> {
     sqlitePromise = init({ print: engineNotice, printErr: engineNotice });
   }
   return sqlitePromise;
-}
-
-/** Loads a whole database file into a fresh in-memory connection. */
-function deserialize(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const { capi, wasm } = sqlite3;
-  // A Node Buffer is a Uint8Array subclass that the wasm allocator refuses; copy it to a plain one.
-  const pointer = wasm.allocFromTypedArray(bytes.constructor === Uint8Array ? bytes : new Uint8Array(bytes));
-  const rc = capi.sqlite3_deserialize(
-    db,
-    'main',
-    pointer,
-    bytes.length,
-    bytes.length,
-    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
-  );
-  if (rc !== 0) {
-    db.close();
-    throw new Error(`Could not load the database file (SQLite code ${rc})`);
-  }
-  return db;
 }
 
 /**
@@ -93,10 +74,17 @@ class NodeChannel implements SqlEngineChannel {
   }
   async close(): Promise<void> {
     if (this.path && this.path !== ':memory:' && this.engine.isOpen) {
-      writeFileSync(this.path, this.engine.exportBytes());
+      writeWhole(this.path, this.engine.exportBytes());
     }
     this.engine.close();
   }
+}
+
+/** Writes beside the target and renames over it, so the file is always either the old or the new one. */
+function writeWhole(path: string, bytes: Uint8Array): void {
+  const incoming = `${path}.incoming`;
+  writeFileSync(incoming, bytes);
+  renameSync(incoming, path);
 }
 
 export class NodeSqlDriver implements SqlDriver {
@@ -113,7 +101,34 @@ export class NodeSqlDriver implements SqlDriver {
   async replaceFile(path: string, bytes: Uint8Array): Promise<void> {
     if (path === ':memory:') throw new Error('An in-memory database has no file to replace');
     if (!hasSqliteHeader(bytes)) throw new Error('Not an SQLite database file');
-    writeFileSync(path, bytes);
+    writeWhole(path, bytes);
+  }
+
+  async inspect(bytes: Uint8Array): Promise<DatabaseFileReport> {
+    return inspectDatabaseBytes(await loadSqlite(), bytes);
+  }
+
+  async writeSideFile(path: string, bytes: Uint8Array): Promise<void> {
+    writeWhole(path, bytes);
+  }
+
+  async readSideFile(path: string): Promise<Uint8Array | null> {
+    return existsSync(path) ? new Uint8Array(readFileSync(path)) : null;
+  }
+
+  async listSideFiles(prefix: string): Promise<string[]> {
+    const directory = dirname(prefix);
+    if (!existsSync(directory)) return [];
+    const start = basename(prefix);
+    return readdirSync(directory).filter((name) => name.startsWith(start)).map((name) => join(directory, name));
+  }
+
+  async removeSideFile(path: string): Promise<void> {
+    rmSync(path, { force: true });
+  }
+
+  openScratch(bytes: Uint8Array): Promise<SqlConnection> {
+    return this.openBytes(bytes);
   }
 
   /** Opens a connection over a copy of `bytes`, for tests and tools that build files in memory. */

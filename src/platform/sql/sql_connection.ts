@@ -1,4 +1,5 @@
 import { AsyncMutex } from './async_mutex';
+import type { DatabaseFileReport } from './sqlite_bytes';
 import type {
   SqlEngineChannel,
   SqlResultSet,
@@ -209,6 +210,19 @@ export class SqlConnection implements SqlExecutor {
 /** Opens and replaces database files; one implementation per host. */
 export interface SqlDriver {
   open(path: string): Promise<SqlConnection>;
-  /** Replaces the file with `bytes` (a whole SQLite file); no connection may be open on it. */
+  /**
+   * Replaces the file with `bytes` (a whole SQLite file); no connection may be open on it. However the
+   * process ends, the file is afterwards either the old one or the new one, whole.
+   */
   replaceFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Looks into a candidate database file on a private copy, without touching any file. */
+  inspect(bytes: Uint8Array): Promise<DatabaseFileReport>;
+  /** An in-memory connection over a copy of `bytes`, for rewriting a whole database away from its file. */
+  openScratch(bytes: Uint8Array): Promise<SqlConnection>;
+  /** Files the program keeps beside its database (whole SQLite files, written whole). */
+  writeSideFile(path: string, bytes: Uint8Array): Promise<void>;
+  readSideFile(path: string): Promise<Uint8Array | null>;
+  /** The paths of the side files whose path begins with `prefix`. */
+  listSideFiles(prefix: string): Promise<string[]>;
+  removeSideFile(path: string): Promise<void>;
 }

@@ -1,0 +1,105 @@
+import { now } from '../../core/clock';
+import type { SqlConnection, SqlDriver } from '../../platform/sql/sql_connection';
+import { importFullDatabaseMap, type ImportCounts } from './backup_import';
+import { checkDatabaseFile } from './database_file_check';
+import type { RestoreCopies } from './restore_copies';
+
+/** What the swap needs of the helper's one connection. */
+export interface ConnectionSlot {
+  /** The open connection (opening the file if need be), or null when the file does not open. */
+  current(): Promise<SqlConnection | null>;
+  /** From now on every caller of `database` waits on `held`. */
+  hold(held: Promise<SqlConnection>): void;
+  /** Lets `held` go, if callers still wait on it. */
+  release(held: Promise<SqlConnection>): void;
+  /** Opens the database file through the usual opening steps. */
+  open(): Promise<SqlConnection>;
+}
+
+/** Tells which connection the waiting callers get; null when there is none to give (the old one is closed). */
+type HandOver = (next: SqlConnection | null) => void;
+
+/**
+ * Replaces the database file whole: a checked file, or a backup document applied to an in-memory
+ * copy. The database as it was is kept as the "before restore" copy first, the old file stays
+ * until the new one has opened (and goes back if it does not), and calls made meanwhile wait.
+ */
+export class DatabaseSwap {
+  constructor(
+    private readonly slot: ConnectionSlot,
+    private readonly driver: SqlDriver,
+    private readonly copies: RestoreCopies,
+  ) {}
+
+  /** Puts `bytes` in the database's place once they show to be a sound database of this program. */
+  async replaceSafely(path: string, bytes: Uint8Array): Promise<void> {
+    await checkDatabaseFile(this.driver, bytes);
+    await this.holding(async (current, handOver) => {
+      const previous = current && current.path !== ':memory:' ? await current.exportBytes() : null;
+      if (current && previous) await this.copies.keep(current.path, previous, now());
+      await this.swap(path, bytes, current, previous, handOver);
+    });
+  }
+
+  /**
+   * Imports a backup document. A file database is rewritten on an in-memory copy and swapped in
+   * whole: many times faster than rewriting it in place on the browser's storage, and whole if the
+   * page closes halfway. An in-memory database imports in place, in one transaction.
+   */
+  importThroughCopy(document: Record<string, unknown>): Promise<ImportCounts> {
+    return this.holding(async (db, handOver) => {
+      if (!db) throw new Error('The database could not be opened');
+      if (db.path === ':memory:') return importFullDatabaseMap(db, document);
+      const previous = await db.exportBytes();
+      const scratch = await this.driver.openScratch(previous);
+      let counts: ImportCounts;
+      let bytes: Uint8Array;
+      try {
+        counts = await importFullDatabaseMap(scratch, document);
+        bytes = await scratch.exportBytes();
+      } finally {
+        await scratch.close();
+      }
+      await this.copies.keep(db.path, previous, now());
+      await this.swap(db.path, bytes, db, previous, handOver);
+      return counts;
+    });
+  }
+
+  /**
+   * Runs `work` on the open connection (null when the file does not open) while every new caller
+   * of `database` waits, so no write can land on a database that is about to be replaced. The
+   * waiting callers then get the connection `work` handed over, or the one it started with.
+   */
+  private async holding<T>(work: (current: SqlConnection | null, handOver: HandOver) => Promise<T>): Promise<T> {
+    const current = await this.slot.current();
+    let next = current;
+    let settle!: () => void;
+    const held = new Promise<SqlConnection>((resolve, reject) => {
+      settle = () => (next ? resolve(next) : reject(new Error('The database could not be opened')));
+    });
+    this.slot.hold(held);
+    held.catch(() => this.slot.release(held));
+    try {
+      return await work(current, (connection) => (next = connection));
+    } finally {
+      settle();
+    }
+  }
+
+  /** Closes, replaces and reopens; if the open fails the previous file goes back (and is opened) and the error is raised. */
+  private async swap(path: string, bytes: Uint8Array, current: SqlConnection | null, previous: Uint8Array | null, handOver: HandOver): Promise<void> {
+    await current?.close();
+    handOver(null);
+    await this.driver.replaceFile(path, bytes);
+    try {
+      handOver(await this.slot.open());
+    } catch (error) {
+      if (previous) {
+        await this.driver.replaceFile(path, previous);
+        handOver(await this.slot.open());
+      }
+      throw error;
+    }
+  }
+}

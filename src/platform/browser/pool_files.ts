@@ -1,0 +1,42 @@
+import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+
+const INCOMING = '.incoming';
+
+/**
+ * The pool gives a file its name only after all of its bytes are written (a new slot is named
+ * last), but rewrites a file that already has a name in place. So a replacement first writes the
+ * new bytes under a fresh name, then over the database; a page closed during the second write
+ * leaves that fresh copy behind, and the next open finishes the job from it.
+ */
+export async function replaceWhole(pool: SAHPoolUtil, path: string, bytes: Uint8Array): Promise<void> {
+  const incoming = path + INCOMING;
+  pool.unlink(incoming);
+  await pool.importDb(incoming, bytes);
+  // The file is closed, so a journal beside it can only be stale; it must not be played onto the new file.
+  pool.unlink(`${path}-journal`);
+  await pool.importDb(path, bytes);
+  pool.unlink(incoming);
+}
+
+/** Completes a replacement that the page's going away interrupted; run before opening `path`. */
+export async function finishInterruptedReplace(pool: SAHPoolUtil, path: string): Promise<void> {
+  const incoming = path + INCOMING;
+  if (!pool.getFileNames().includes(incoming)) return;
+  pool.unlink(`${path}-journal`);
+  await pool.importDb(path, pool.exportFile(incoming));
+  pool.unlink(incoming);
+}
+
+/** A side file appears under its name only once whole; an older file of the same name goes first. */
+export async function writeSideFile(pool: SAHPoolUtil, path: string, bytes: Uint8Array): Promise<void> {
+  pool.unlink(path);
+  await pool.importDb(path, bytes);
+}
+
+export function readSideFile(pool: SAHPoolUtil, path: string): Uint8Array | null {
+  return pool.getFileNames().includes(path) ? pool.exportFile(path) : null;
+}
+
+export function listSideFiles(pool: SAHPoolUtil, prefix: string): string[] {
+  return pool.getFileNames().filter((name) => name.startsWith(prefix) && !name.endsWith(INCOMING));
+}
