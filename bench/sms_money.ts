@@ -2,6 +2,9 @@
 // an inbox scan booking 300 new messages through a scripted host bridge, the same scan again (all
 // duplicates), opening Money from the More sheet, and one day step on the calendar.
 // Run: npm run bench -- bench/sms_money.ts   (needs Debian's chromium, or CHROMIUM_PATH)
+// The site data lives in a profile on disk, as on a phone; BENCH_PROFILE=memory uses a context of its
+// own instead, whose site data stays in memory (like a private window: every file write is a call to
+// the browser process, a flush costs nothing), which is how the figures were first taken.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,8 +33,13 @@ await helper.closeDatabase();
 writeFileSync('bench/out/harness/heavy.db', readFileSync(join(dir, 'vantor.db')));
 
 const { server, url } = await serveStatic({ '/': 'dist', '/bench/': 'bench/out/harness' });
-const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] });
-const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
+const launch = { executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] };
+const viewport = { width: 393, height: 851 };
+const inMemory = process.env.BENCH_PROFILE === 'memory';
+const context = inMemory
+  ? await (await chromium.launch(launch)).newContext({ viewport })
+  : await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'vantor-profile-')), { ...launch, viewport });
+console.log(`Site data ${inMemory ? 'in memory (a context of its own)' : 'on disk (a persistent profile)'}`);
 const inbox = generatedInbox(300);
 await context.addInitScript((messages: Array<{ body: string }>) => {
   const channel = {
@@ -118,5 +126,6 @@ for (let i = 0; i < RUNS * 2; i++) {
 }
 line('Calendar: a day arrow to the new day painted (median)', median(steps));
 
-await browser.close();
+await context.close();
+await context.browser()?.close();
 server.close();

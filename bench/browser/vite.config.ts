@@ -8,5 +8,5 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   logLevel: 'warn',
-  build: { outDir: resolve(import.meta.dirname, '../out/harness'), emptyOutDir: true, target: 'es2022', rollupOptions: { input: resolve(import.meta.dirname, 'harness.html') } },
+  build: { outDir: resolve(import.meta.dirname, '../out/harness'), emptyOutDir: true, target: 'es2022', rollupOptions: { input: [resolve(import.meta.dirname, 'harness.html'), resolve(import.meta.dirname, 'commit_modes.html')] } },
 });

@@ -2,12 +2,12 @@ import { parseString } from '../core/safe_convert';
 import { toFixedHalfAway } from '../core/rounding';
 import type { Account } from '../data/models/account';
 import type { FinancialTransaction } from '../data/models/transaction';
-import type { TransactionExtras } from '../data/repositories/ledger_operations';
+import type { TransactionBooking, TransactionExtras } from '../data/repositories/ledger_operations';
 import { errorText, type DiagnosticLog } from '../platform/diagnostic_log';
 import type { HttpClient } from '../platform/http/http_client';
 import type { MethodChannel } from '../platform/sms/method_channel';
 import { reportBalance, type CompanionLink } from './companion_balance_report';
-import { BookedMessages, ledgerNote, liveCategory, resolveAccount, scanCategory } from './sms_booking';
+import { BookedMessages, bookingOf, liveCategory, resolveAccount, scanCategory } from './sms_booking';
 import { SmsParserService, type ParsedSmsResult } from './sms_parser_service';
 import { WifiDropService } from './wifi_drop_service';
 
@@ -15,6 +15,11 @@ export const SMS_PERMISSION_MESSAGE = 'SMS permission is required to automatical
 export const SNAPSHOT_SOURCE_AUTO_SCAN = 'Auto-Scan SMS Inbox (Tallo)';
 export const SNAPSHOT_SOURCE_LIVE = 'Live SMS Broadcast';
 export const INBOX_SCAN_LIMIT = 300;
+/**
+ * New messages of a scan booked per transaction: one commit and one reload per batch instead of per
+ * message. Live messages wait at most one batch.
+ */
+export const SCAN_BATCH_SIZE = 50;
 const REPORT_TIMEOUT_MS = 2000;
 
 /** The outcome of one inbox scan. */
@@ -37,7 +42,14 @@ export class AutoScanResult {
   }
 }
 
-/** What the capture needs of the store: the lists as of the last load and the two ledger writes. */
+/** A banking message of the scan, parsed, with the account it goes to. */
+interface ScannedMessage {
+  readonly parsed: ParsedSmsResult;
+  readonly text: string;
+  readonly account: Account;
+}
+
+/** What the capture needs of the store: the lists as of the last load and the ledger writes. */
 export interface SmsLedger {
   readonly accounts: readonly Account[];
   readonly transactions: readonly FinancialTransaction[];
@@ -50,6 +62,8 @@ export interface SmsLedger {
     amount: number,
     extras?: TransactionExtras,
   ): Promise<void>;
+  /** Books them in order, each as `addTransaction` would, with one reload. */
+  addTransactions(bookings: readonly TransactionBooking[]): Promise<void>;
   updateAccountBalanceSnapshot(accountId: string, balance: number, source: string): Promise<void>;
 }
 
@@ -136,8 +150,18 @@ export class SmsAutoScanService {
       const latest = new Map<string, { name: string; balance: number }>();
       let banking = 0;
       let imported = 0;
+      let batch: ScannedMessage[] = [];
+      const bookBatch = async () => {
+        const messages = batch;
+        batch = [];
+        imported += await this.bookScanned(repository, messages);
+      };
+      let malformed: Error | null = null;
       for (const item of reply as unknown[]) {
-        if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new Error('An SMS inbox item is not a map.');
+        if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+          malformed = new Error('An SMS inbox item is not a map.');
+          break;
+        }
         const body = parseString((item as Record<string, unknown>)['body']);
         if (body === '') continue;
         const parsed = SmsParserService.parse(body);
@@ -145,15 +169,14 @@ export class SmsAutoScanService {
         banking++;
         const account = this._resolveAccount(parsed, repository);
         if (!account) continue;
-        const isNew = await this.bookings(async () => {
-          if (this.booked.isBooked(parsed, body, repository.transactions)) return false;
-          await this.book(repository, account, parsed, scanCategory(parsed), body);
-          return true;
-        });
-        if (isNew) imported++;
+        batch.push({ parsed, text: body, account });
+        if (batch.length >= SCAN_BATCH_SIZE) await bookBatch();
         // A Map keeps a key where it was first set: the account keeps its place, the newest balance wins.
         if (parsed.balance !== null) latest.set(account.id, { name: account.name, balance: parsed.balance });
       }
+      // What came before a malformed item is booked, as it would have been one message at a time.
+      await bookBatch();
+      if (malformed) throw malformed;
 
       const balances = new Map<string, number>();
       for (const [accountId, { name, balance }] of latest) {
@@ -216,14 +239,22 @@ export class SmsAutoScanService {
     if (result.balance !== null) void this.report(account.name, result.balance, `Live SMS (${result.bankName})`);
   }
 
-  private book(repository: SmsLedger, account: Account, parsed: ParsedSmsResult, category: string, rawSms: string): Promise<void> {
-    return repository.addTransaction(account.id, category, parsed.isInternalTransfer, ledgerNote(parsed), parsed.type, parsed.amount, {
-      fee: parsed.fee,
-      vat: parsed.vat,
-      disasterFee: parsed.disasterFee,
-      newBalanceSnapshot: parsed.balance,
-      rawSms,
+  /**
+   * Books the new messages of a batch at once; the test and the booking are one step shared with
+   * live capture. Answers how many were booked.
+   */
+  private bookScanned(repository: SmsLedger, messages: readonly ScannedMessage[]): Promise<number> {
+    if (messages.length === 0) return Promise.resolve(0);
+    return this.bookings(async () => {
+      const fresh = this.booked.newMessages(messages, repository.transactions);
+      await repository.addTransactions(fresh.map((m) => bookingOf(m.account, m.parsed, scanCategory(m.parsed), m.text)));
+      return fresh.length;
     });
+  }
+
+  private book(repository: SmsLedger, account: Account, parsed: ParsedSmsResult, category: string, rawSms: string): Promise<void> {
+    const { accountId, category: booked, isInternalTransfer, note, type, amount, ...extras } = bookingOf(account, parsed, category, rawSms);
+    return repository.addTransaction(accountId, booked, isInternalTransfer, note, type, amount, extras);
   }
 
   /**

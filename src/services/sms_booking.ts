@@ -1,5 +1,6 @@
 import type { Account } from '../data/models/account';
 import type { FinancialTransaction } from '../data/models/transaction';
+import type { TransactionBooking } from '../data/repositories/ledger_operations';
 import type { ParsedSmsResult } from './sms_parser_service';
 
 /**
@@ -28,6 +29,23 @@ export function resolveAccount(result: ParsedSmsResult, accounts: readonly Accou
 export function ledgerNote(result: ParsedSmsResult): string {
   if (result.reference !== null) return `${result.bankName} Txn ${result.reference}`;
   return result.party ?? result.bankName;
+}
+
+/** The ledger booking of a captured message. */
+export function bookingOf(account: Account, parsed: ParsedSmsResult, category: string, rawSms: string): TransactionBooking {
+  return {
+    accountId: account.id,
+    category,
+    isInternalTransfer: parsed.isInternalTransfer,
+    note: ledgerNote(parsed),
+    type: parsed.type,
+    amount: parsed.amount,
+    fee: parsed.fee,
+    vat: parsed.vat,
+    disasterFee: parsed.disasterFee,
+    newBalanceSnapshot: parsed.balance,
+    rawSms,
+  };
 }
 
 /** Categories: the inbox scan files internet bundles under utilities, live capture does not. */
@@ -71,6 +89,28 @@ export class BookedMessages {
     this.refresh(transactions);
     if (this.raws.has(messageText.trim())) return true;
     return result.reference !== null && this.codes.has(result.reference);
+  }
+
+  /**
+   * The messages of a batch the ledger does not hold, each tested as though the earlier new ones
+   * were booked already (with the note and raw text they will be booked with), so a batch booked
+   * at once keeps what booking them one by one would keep.
+   */
+  newMessages<T extends { parsed: ParsedSmsResult; text: string }>(batch: readonly T[], transactions: readonly FinancialTransaction[]): T[] {
+    this.refresh(transactions);
+    const raws = new Set<string>();
+    const codes = new Set<string>();
+    const fresh: T[] = [];
+    for (const message of batch) {
+      const raw = message.text.trim();
+      const reference = message.parsed.reference;
+      if (this.raws.has(raw) || raws.has(raw)) continue;
+      if (reference !== null && (this.codes.has(reference) || codes.has(reference))) continue;
+      fresh.push(message);
+      raws.add(raw);
+      for (const code of codesOf(ledgerNote(message.parsed))) codes.add(code);
+    }
+    return fresh;
   }
 
   private refresh(transactions: readonly FinancialTransaction[]): void {

@@ -63,11 +63,59 @@ async function moveByTransaction(tx: SqlExecutor, transaction: FinancialTransact
   }
 }
 
+/** One booking as `addTransaction` takes it, for booking many at once. */
+export interface TransactionBooking extends TransactionExtras {
+  accountId: string;
+  category: string;
+  isInternalTransfer: boolean;
+  note: string;
+  type: string;
+  amount: number;
+}
+
+/** A booking with its ids and time fixed, so a retry writes exactly what the first try would have. */
+interface PreparedBooking {
+  transaction: FinancialTransaction;
+  snapshot: number | null;
+  snapshotId: string | null;
+}
+
+function prepare(ctx: RepositoryContext, booking: TransactionBooking): PreparedBooking {
+  const snapshot = booking.newBalanceSnapshot ?? null;
+  const transaction = new FinancialTransaction({
+    id: ctx.newId(),
+    accountId: booking.accountId,
+    toAccountId: booking.toAccountId ?? null,
+    type: booking.type,
+    amount: booking.amount,
+    fee: booking.fee ?? 0,
+    vat: booking.vat ?? 0,
+    disasterFee: booking.disasterFee ?? 0,
+    currentBalanceSnapshot: snapshot,
+    category: booking.category,
+    note: booking.note,
+    rawSms: booking.rawSms ?? null,
+    isInternalTransfer: booking.isInternalTransfer,
+    date: now(),
+  });
+  return { transaction, snapshot, snapshotId: snapshot === null ? null : ctx.newId() };
+}
+
 /**
- * Books one transaction. A balance the bank reported wins over arithmetic; otherwise income adds
- * the amount, an expense takes its total debit, and an internal transfer takes its amount here and
- * credits it to the receiving account. The row and the balance change land together or not at all.
+ * A balance the bank reported wins over arithmetic; otherwise income adds the amount, an expense
+ * takes its total debit, and an internal transfer takes its amount here and credits it to the
+ * receiving account.
  */
+async function writeBooking(tx: SqlExecutor, { transaction, snapshot, snapshotId }: PreparedBooking): Promise<void> {
+  await insertRow(tx, 'transactions', transaction.toMap());
+  if (snapshot !== null) {
+    await writeSnapshot(tx, snapshotId!, transaction.accountId, snapshot, SNAPSHOT_SOURCE_TRANSACTION);
+    return;
+  }
+  await moveByTransaction(tx, transaction);
+}
+
+/** Books one transaction; the row and the balance change land together or not at all. */
 export async function addTransaction(
   ctx: RepositoryContext,
   accountId: string,
@@ -79,32 +127,34 @@ export async function addTransaction(
   extras: TransactionExtras = {},
 ): Promise<void> {
   const db = await ctx.helper.database;
-  const snapshot = extras.newBalanceSnapshot ?? null;
-  const transaction = new FinancialTransaction({
-    id: ctx.newId(),
-    accountId,
-    toAccountId: extras.toAccountId ?? null,
-    type,
-    amount,
-    fee: extras.fee ?? 0,
-    vat: extras.vat ?? 0,
-    disasterFee: extras.disasterFee ?? 0,
-    currentBalanceSnapshot: snapshot,
-    category,
-    note,
-    rawSms: extras.rawSms ?? null,
-    isInternalTransfer,
-    date: now(),
-  });
-  const snapshotId = snapshot === null ? null : ctx.newId();
-  await db.transaction(async (tx) => {
-    await insertRow(tx, 'transactions', transaction.toMap());
-    if (snapshot !== null) {
-      await writeSnapshot(tx, snapshotId!, accountId, snapshot, SNAPSHOT_SOURCE_TRANSACTION);
-      return;
+  const booking = prepare(ctx, { ...extras, accountId, category, isInternalTransfer, note, type, amount });
+  await db.transaction((tx) => writeBooking(tx, booking));
+  await ctx.loadAllData();
+}
+
+/**
+ * Books many transactions in order, each exactly as `addTransaction` would (a later one sees the
+ * balances the earlier ones left), in one transaction and with one reload: one commit instead of
+ * one per booking. Should the transaction fail, it is rolled back whole and the bookings are made
+ * one at a time, so those before the failing one are kept, as if booked one by one; the failure is
+ * then passed on. The lists are reloaded either way.
+ */
+export async function addTransactions(ctx: RepositoryContext, bookings: readonly TransactionBooking[]): Promise<void> {
+  if (bookings.length === 0) return;
+  const db = await ctx.helper.database;
+  const prepared = bookings.map((b) => prepare(ctx, b));
+  try {
+    await db.transaction(async (tx) => {
+      for (const booking of prepared) await writeBooking(tx, booking);
+    });
+  } catch {
+    try {
+      for (const booking of prepared) await db.transaction((tx) => writeBooking(tx, booking));
+    } finally {
+      await ctx.loadAllData();
     }
-    await moveByTransaction(tx, transaction);
-  });
+    return;
+  }
   await ctx.loadAllData();
 }
 

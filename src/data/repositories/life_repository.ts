@@ -222,6 +222,10 @@ export class LifeRepository extends Observable {
   ) {
     return ledger.addTransaction(this.ctx, accountId, category, isInternalTransfer, note, type, amount, extras);
   }
+  /** Books them in order in one transaction, with one reload and one notification. */
+  addTransactions(bookings: readonly ledger.TransactionBooking[]) {
+    return ledger.addTransactions(this.ctx, bookings);
+  }
   updateAccountBalanceSnapshot(accountId: string, balance: number, source: string) {
     return ledger.updateAccountBalanceSnapshot(this.ctx, accountId, balance, source);
   }

@@ -4,6 +4,7 @@ import { SqliteEngine } from '../sql/sqlite_engine';
 import { inspectDatabaseBytes } from '../sql/sqlite_bytes';
 import { hasSqliteHeader } from '../sql/sqlite_header';
 import { loadSqlite } from './sqlite_loader';
+import { openPoolDatabase } from './pool_database';
 import { ScratchEngines } from './scratch_engines';
 import { finishInterruptedReplace, listSideFiles, readSideFile, replaceWhole, writeSideFile } from './pool_files';
 import { failureText, newRequest, watchEngineErrors } from './storage_refusal';
@@ -25,15 +26,11 @@ function host(): Promise<Host> {
     // Keeping the pool on a failed start matters: without it a start-up that cannot take the file
     // handles (another tab holding them) would wipe the person's database.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-    // The database, its journal, a replacement being written, and the copy kept before a restore.
+    // The database, its log (or journal), a replacement being written, and the copy kept before a restore.
     await pool.reserveMinimumCapacity(10);
     const engine = new SqliteEngine(sqlite3, (path) => {
       if (path === ':memory:') return new sqlite3.oo1.DB(':memory:', 'c');
-      const db = new pool.OpfsSAHPoolDb(path);
-      // Only this tab can reach the pool's files (the database lock sees to that), so nothing else can
-      // change the file: holding its lock spares every statement re-checking it, some 2 ms each on OPFS.
-      db.exec('PRAGMA locking_mode = EXCLUSIVE');
-      return db;
+      return openPoolDatabase(pool, path);
     });
     return { sqlite3, pool, engine, scratches: new ScratchEngines(sqlite3) };
   })();

@@ -3,6 +3,15 @@ import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 const INCOMING = '.incoming';
 
 /**
+ * The file is closed, so a rollback journal or a write-ahead log beside it can only be stale (closing
+ * copies the log in and removes it); played onto the new file, either would tear it.
+ */
+function dropStaleCompanions(pool: SAHPoolUtil, path: string): void {
+  pool.unlink(`${path}-journal`);
+  pool.unlink(`${path}-wal`);
+}
+
+/**
  * The pool gives a file its name only after all of its bytes are written (a new slot is named
  * last), but rewrites a file that already has a name in place. So a replacement first writes the
  * new bytes under a fresh name, then over the database; a page closed during the second write
@@ -12,8 +21,7 @@ export async function replaceWhole(pool: SAHPoolUtil, path: string, bytes: Uint8
   const incoming = path + INCOMING;
   pool.unlink(incoming);
   await pool.importDb(incoming, bytes);
-  // The file is closed, so a journal beside it can only be stale; it must not be played onto the new file.
-  pool.unlink(`${path}-journal`);
+  dropStaleCompanions(pool, path);
   await pool.importDb(path, bytes);
   pool.unlink(incoming);
 }
@@ -22,7 +30,7 @@ export async function replaceWhole(pool: SAHPoolUtil, path: string, bytes: Uint8
 export async function finishInterruptedReplace(pool: SAHPoolUtil, path: string): Promise<void> {
   const incoming = path + INCOMING;
   if (!pool.getFileNames().includes(incoming)) return;
-  pool.unlink(`${path}-journal`);
+  dropStaleCompanions(pool, path);
   await pool.importDb(path, pool.exportFile(incoming));
   pool.unlink(incoming);
 }

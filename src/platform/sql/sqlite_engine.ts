@@ -144,8 +144,22 @@ export class SqliteEngine {
     });
   }
 
+  /**
+   * The database as one whole file. The copy is read through SQLite, so pages still in a
+   * write-ahead log are in it; the log is copied into the file first anyway, so the file itself is
+   * whole as well. The copy travels without a log, to hosts that may offer no shared memory for one:
+   * it is marked as a rollback-journal file (header bytes 18 and 19), which is what it then is.
+   */
   exportBytes(): Uint8Array {
-    return this.sqlite3.capi.sqlite3_js_db_export(this.requireDb());
+    const db = this.requireDb();
+    try {
+      db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+    } catch {
+      // The copy read through SQLite is whole without it (a full disk may refuse the checkpoint's writes).
+    }
+    const bytes = this.sqlite3.capi.sqlite3_js_db_export(db);
+    if (bytes.length >= 20 && bytes[18] === 2 && bytes[19] === 2) bytes.set([1, 1], 18);
+    return bytes;
   }
 
   close(): void {
