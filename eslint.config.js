@@ -34,7 +34,7 @@ const ports = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/out', 'dev-dist'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/out', 'dev-dist', 'companion/out'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -9,10 +9,13 @@ import { receiveSharedText } from './platform/browser/shared_text';
 import { browserSmsChannel } from './platform/browser/sms_channel';
 import { DiagnosticLog, errorText } from './platform/diagnostic_log';
 import { browserEnvironment } from './platform/environment';
+import { BrowserClipboard } from './platform/clipboard';
+import { FetchHttpClient } from './platform/http/fetch_http_client';
 import { askToKeepStorage, browserStorageStatus } from './platform/storage_status';
 import { uuidV4 } from './platform/uuid';
 import { EnergyService } from './services/energy_service';
 import { FocusService } from './services/focus_service';
+import { WifiDropService } from './services/wifi_drop_service';
 import { SmsAutoScanService } from './services/sms_auto_scan_service';
 import { attachLiveSmsCapture } from './app/live_sms_capture';
 
@@ -45,10 +48,13 @@ async function main(): Promise<void> {
   void DatabaseHelper.instance.database;
   const settings = await openBrowserSettingsStore(log);
   EnergyService.configure({ settings });
-  // Balance reports to the PC wait for the HTTP adapter; until then they are skipped.
-  SmsAutoScanService.configure({ channel: browserSmsChannel(), http: null, log });
+  // The companion link starts its polling only when the Do-Do Redi screen first opens; the balance
+  // reports of live capture go through the same HTTP port.
+  const http = new FetchHttpClient();
+  WifiDropService.configure({ http, clipboard: new BrowserClipboard(), settings, log });
+  SmsAutoScanService.configure({ channel: browserSmsChannel(), http, log });
 
-  const repository = new LifeRepository({ database: DatabaseHelper.instance, settings, log, newId: uuidV4 });
+  const repository = new LifeRepository({ database: DatabaseHelper.instance, settings, log, newId: uuidV4, http });
   const focus = FocusService.configure({ settings, log });
   await repository.init();
   await focus.init();

@@ -41,6 +41,8 @@ export const SETTINGS = Object.freeze({
   wifiDropPort: key('wifi_drop_port', 'int', 8000),
   wifiDropToken: optionalKey('wifi_drop_token', 'string'),
   autoDropClipboard: key('auto_drop_clipboard', 'bool', false),
+  /** What every manual pairing sends: a fixed text that proves nothing, so the PC asks its owner to allow it. */
+  wifiDropManualToken: key('wifi_drop_manual_token', 'string', 'vantor-manual-pairing'),
 });
 
 /** The sleep hours logged for a day (YYYY-MM-DD). */

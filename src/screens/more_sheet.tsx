@@ -10,12 +10,12 @@ import { VantorColors } from '../core/theme';
 import { useNavigation, type Navigation } from '../app/navigation';
 import { BottomSheet } from './common/bottom_sheet';
 import { firstTapOnly } from './common/first_tap';
-import { PlaceholderPage } from './common/page_scaffold';
 import { ProjectsScreen } from './projects/projects_screen';
 import { AiAdvisorScreen } from './tools/ai_advisor_screen';
 import { CalendarScreen } from './calendar/calendar_screen';
 import { MoneyScreen } from './money/money_screen';
 import { BackupRestoreScreen } from './tools/backup_restore_screen';
+import { WifiDropScreen } from './tools/wifi_drop_screen';
 
 interface MoreEntry {
   readonly label: string;
@@ -32,7 +32,7 @@ const ENTRIES: readonly MoreEntry[] = [
   { label: 'Projects', icon: <FolderOutlinedIcon />, page: () => <ProjectsScreen /> },
   { label: 'Money', icon: <AccountBalanceWalletOutlinedIcon />, page: () => <MoneyScreen /> },
   { label: 'Day history', icon: <EventNoteOutlinedIcon />, page: () => <CalendarScreen /> },
-  { label: 'Do-Do Redi', icon: <WifiTetheringIcon />, page: () => <PlaceholderPage title="Do-Do Redi" /> },
+  { label: 'Do-Do Redi', icon: <WifiTetheringIcon />, page: () => <WifiDropScreen openBackups={() => <BackupRestoreScreen />} /> },
   { label: 'AI Advisor', icon: <PsychologyOutlinedIcon />, page: () => <AiAdvisorScreen /> },
   { label: 'Backup & Restore', icon: <BackupOutlinedIcon />, page: () => <BackupRestoreScreen /> },
 ];

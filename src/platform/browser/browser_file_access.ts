@@ -8,6 +8,7 @@ function chosen(file: File): ChosenFile {
     // A picked file that was deleted or moved since fails to read; that is what "gone" means here.
     exists: () => file.slice(0, 1).arrayBuffer().then(() => true, () => false),
     bytes: async () => new Uint8Array(await file.arrayBuffer()),
+    blob: file,
   };
 }
 

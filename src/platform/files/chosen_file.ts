@@ -6,6 +6,8 @@ export interface ChosenFile {
   /** False when the file has gone since it was chosen. */
   exists(): Promise<boolean>;
   bytes(): Promise<Uint8Array>;
+  /** The file itself where the host has one, so an upload can stream it instead of reading it whole. */
+  readonly blob?: Blob;
 }
 
 /** A file held in memory, such as a kept copy or a test fixture. */
