@@ -107,6 +107,13 @@ test('after the first visit the app starts with no server at all and shows what 
     await card.getByRole('checkbox', { name: TASK }).click();
     await expect(card.getByRole('checkbox', { name: TASK })).toBeChecked();
     await underServiceWorker(page);
+    // Both engines' wasm are on the device: the database's and the QR decoder's.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      return urls;
+    });
+    expect(cached.filter((u) => u.includes('.wasm')).map((u) => u.replace(/^.*\/assets\/([a-z0-9_]+)-.*$/, '$1')).sort()).toEqual(['sqlite3', 'zxing_reader']);
   } finally {
     host.stop();
   }
