@@ -97,7 +97,14 @@ const installRenderCounter = () => {
   };
 };
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+const launch = { executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] };
+const viewport = { width: 393, height: 851 };
+// The site data lives in a profile on disk, as on a phone (a throwaway context keeps it in memory,
+// where every file write is a trip to the browser process); BENCH_PROFILE=memory gives that instead.
+const inMemory = process.env.BENCH_PROFILE === 'memory';
+const browser = inMemory ? await chromium.launch(launch) : null;
+const newContext = () =>
+  browser ? browser.newContext({ viewport }) : chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'vantor-profile-')), { ...launch, viewport });
 
 async function counted(page: Page, act: () => Promise<void>, settleMs = 600): Promise<Record<string, number>> {
   await page.evaluate(() => {
@@ -113,7 +120,7 @@ const show = (counts: Record<string, number>) =>
   Object.keys(counts).length === 0 ? 'nothing' : Object.entries(counts).map(([k, v]) => `${k}: ${v}`).join(', ');
 
 async function measure(label: string, url: string): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
+  const context = await newContext();
   await context.addInitScript(installRenderCounter);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -210,5 +217,5 @@ for (const { label, dist } of builds) {
   await measure(label, url);
   server.close();
 }
-await browser.close();
+await browser?.close();
 if (existsSync('bench/out/redraws-before')) rmSync('bench/out/redraws-before', { recursive: true });
