@@ -1,7 +1,8 @@
-import { Box, Dialog, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
+import { Box, Dialog, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState, type FormEvent } from 'react';
 import { useBackClose } from '../../app/navigation';
 import { now } from '../../core/clock';
+import { SelectField } from '../common/select_field';
 import { DialogActionsRow } from '../common/dialog_actions';
 import type { DialogProps } from '../common/use_dialog';
 import { useSingleFlight } from '../common/use_single_flight';
@@ -65,13 +66,7 @@ function AddGoalForm({ titleId, onClose, onCreate }: { titleId: string } & Pick<
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
         <TextField label="Goal Title" placeholder="e.g. £100,000 in 1 Year" value={title} onChange={(e) => setTitle(e.target.value)} autoFocus fullWidth />
         <TextField label="Why this goal matters" value={description} onChange={(e) => setDescription(e.target.value)} multiline rows={2} fullWidth />
-        <TextField select label="Category" value={category} onChange={(e) => setCategory(e.target.value)} fullWidth>
-          {GOAL_CATEGORIES.map((c) => (
-            <MenuItem key={c} value={c}>
-              {c}
-            </MenuItem>
-          ))}
-        </TextField>
+        <SelectField label="Category" value={category} onChange={setCategory} options={GOAL_CATEGORIES} fullWidth />
         <TextField
           label="Target in Days"
           placeholder="365"

@@ -4,6 +4,7 @@ import { VantorColors } from '../../core/theme';
 import type { Contact } from '../../data/models/contact';
 import type { LifeEvent } from '../../data/models/life_event';
 import type { ContactInput } from '../../data/repositories/people_operations';
+import { SelectField } from '../common/select_field';
 import { BottomSheet } from '../common/bottom_sheet';
 import type { DialogProps } from '../common/use_dialog';
 import { useSingleFlight } from '../common/use_single_flight';
@@ -125,23 +126,17 @@ function PersonForm({
       />
       <TextField label="Phone" value={phone} onChange={(e) => setPhone(e.target.value)} fullWidth type="tel" slotProps={{ htmlInput: { inputMode: 'tel' } }} />
       <TextField label="Email" value={email} onChange={(e) => setEmail(e.target.value)} fullWidth type="email" slotProps={{ htmlInput: { inputMode: 'email' } }} />
-      <TextField select label="Category" value={category} onChange={(e) => setCategory(e.target.value || 'Personal')} fullWidth>
-        {categories.map((c) => (
-          <MenuItem key={c} value={c}>
-            {c}
-          </MenuItem>
-        ))}
-      </TextField>
-      <TextField select label="Met at event" value={shownEvent} onChange={(e) => chooseEvent(e.target.value)} fullWidth
+      <SelectField label="Category" value={category} onChange={(value) => setCategory(value || 'Personal')} options={categories} fullWidth />
+      <SelectField
+        label="Met at event"
+        value={shownEvent}
+        onChange={chooseEvent}
+        options={events.map((event) => ({ value: event.id, label: `${event.date} \u00b7 ${event.title}` }))}
+        leading={<MenuItem value={NO_EVENT}>— none yet —</MenuItem>}
+        itemSx={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}
+        fullWidth
         slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-      >
-        <MenuItem value={NO_EVENT}>— none yet —</MenuItem>
-        {events.map((event) => (
-          <MenuItem key={event.id} value={event.id} sx={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
-            {`${event.date} \u00b7 ${event.title}`}
-          </MenuItem>
-        ))}
-      </TextField>
+      />
       <TextField
         label="Where / how you met"
         placeholder="Conference dinner, trail day, intro via…"

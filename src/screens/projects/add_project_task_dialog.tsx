@@ -1,6 +1,7 @@
-import { Box, Dialog, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
+import { Box, Dialog, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState, type FormEvent } from 'react';
 import { useBackClose } from '../../app/navigation';
+import { SelectField } from '../common/select_field';
 import { DialogActionsRow } from '../common/dialog_actions';
 import type { DialogProps } from '../common/use_dialog';
 import { useSingleFlight } from '../common/use_single_flight';
@@ -70,20 +71,8 @@ function AddProjectTaskForm({ titleId, onClose, onAdd }: { titleId: string } & P
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         />
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <TextField select label="Priority" value={priority} onChange={(e) => setPriority(e.target.value)} fullWidth>
-            {PROJECT_PRIORITIES.map((p) => (
-              <MenuItem key={p} value={p}>
-                {p}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField select label="Category" value={category} onChange={(e) => setCategory(e.target.value)} fullWidth>
-            {PROJECT_TASK_CATEGORIES.map((c) => (
-              <MenuItem key={c} value={c}>
-                {c}
-              </MenuItem>
-            ))}
-          </TextField>
+          <SelectField label="Priority" value={priority} onChange={setPriority} options={PROJECT_PRIORITIES} fullWidth />
+          <SelectField label="Category" value={category} onChange={setCategory} options={PROJECT_TASK_CATEGORIES} fullWidth />
         </Box>
       </DialogContent>
       <DialogActionsRow confirmLabel="Add Task" onConfirm={submit} onCancel={onClose} />

@@ -2,6 +2,7 @@ import { Box, Dialog, DialogContent, DialogTitle, MenuItem, TextField } from '@m
 import { useState, type FormEvent } from 'react';
 import { useBackClose } from '../../app/navigation';
 import type { Goal } from '../../data/models/goal';
+import { SelectField } from '../common/select_field';
 import { DialogActionsRow } from '../common/dialog_actions';
 import type { DialogProps } from '../common/use_dialog';
 import { useSingleFlight } from '../common/use_single_flight';
@@ -66,38 +67,21 @@ function CreateProjectForm({ titleId, goals, onClose, onCreate }: { titleId: str
         <TextField label="Project Title" placeholder="e.g. WiFi Drop" value={title} onChange={(e) => setTitle(e.target.value)} autoFocus fullWidth />
         <TextField label="Description / Purpose" value={description} onChange={(e) => setDescription(e.target.value)} multiline rows={2} fullWidth />
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <TextField select label="Status" value={status} onChange={(e) => setStatus(e.target.value)} fullWidth>
-            {NEW_PROJECT_STATUSES.map((s) => (
-              <MenuItem key={s} value={s}>
-                {s}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField select label="Priority" value={priority} onChange={(e) => setPriority(e.target.value)} fullWidth>
-            {PROJECT_PRIORITIES.map((p) => (
-              <MenuItem key={p} value={p}>
-                {p}
-              </MenuItem>
-            ))}
-          </TextField>
+          <SelectField label="Status" value={status} onChange={setStatus} options={NEW_PROJECT_STATUSES} fullWidth />
+          <SelectField label="Priority" value={priority} onChange={setPriority} options={PROJECT_PRIORITIES} fullWidth />
         </Box>
         {goals.length > 0 && (
-          <TextField
-            select
+          <SelectField
             label="Connected Goal (Rule 5)"
             value={goalId}
-            onChange={(e) => setGoalId(e.target.value)}
+            onChange={setGoalId}
+            options={goals.map((g) => ({ value: g.id, label: g.title }))}
+            leading={<MenuItem value={NO_GOAL}>(No Goal Link)</MenuItem>}
+            itemSx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}
             fullWidth
             slotProps={{ select: { renderValue: (id) => goals.find((g) => g.id === id)?.title ?? '(No Goal Link)' } }}
             sx={{ '& .MuiSelect-select': { overflow: 'hidden', textOverflow: 'ellipsis' } }}
-          >
-            <MenuItem value={NO_GOAL}>(No Goal Link)</MenuItem>
-            {goals.map((g) => (
-              <MenuItem key={g.id} value={g.id} sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}>
-                {g.title}
-              </MenuItem>
-            ))}
-          </TextField>
+          />
         )}
       </DialogContent>
       <DialogActionsRow confirmLabel="Create Project" onConfirm={submit} onCancel={onClose} />

@@ -1,6 +1,7 @@
-import { Box, Button, Dialog, DialogContent, DialogContentText, DialogTitle, MenuItem, TextField } from '@mui/material';
+import { Box, Button, Dialog, DialogContent, DialogContentText, DialogTitle, TextField } from '@mui/material';
 import { useState, type FormEvent } from 'react';
 import { useBackClose } from '../../app/navigation';
+import { SelectField } from '../common/select_field';
 import { DialogActionsRow } from '../common/dialog_actions';
 import type { DialogProps } from '../common/use_dialog';
 import { useSingleFlight } from '../common/use_single_flight';
@@ -56,20 +57,8 @@ function EditProjectForm({ titleId, project, onClose, onSave, onDelete }: { titl
         <TextField label="Title" value={title} onChange={(e) => setTitle(e.target.value)} fullWidth />
         <TextField label="Description" value={description} onChange={(e) => setDescription(e.target.value)} multiline rows={2} fullWidth />
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <TextField select label="Status" value={status} onChange={(e) => setStatus(e.target.value)} fullWidth>
-            {statuses.map((s) => (
-              <MenuItem key={s} value={s}>
-                {s}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField select label="Priority" value={priority} onChange={(e) => setPriority(e.target.value)} fullWidth>
-            {priorities.map((p) => (
-              <MenuItem key={p} value={p}>
-                {p}
-              </MenuItem>
-            ))}
-          </TextField>
+          <SelectField label="Status" value={status} onChange={setStatus} options={statuses} fullWidth />
+          <SelectField label="Priority" value={priority} onChange={setPriority} options={priorities} fullWidth />
         </Box>
       </DialogContent>
       <DialogActionsRow

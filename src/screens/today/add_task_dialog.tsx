@@ -9,6 +9,7 @@ import type { Project } from '../../data/models/project';
 import type { SubTaskItem } from '../../data/models/task';
 import { CATEGORIES, DEFAULT_DURATION_MINUTES, durationHint, durationToSave, newSubtask, PRIORITIES } from './new_task_input';
 import { useBackClose } from '../../app/navigation';
+import { SelectField } from '../common/select_field';
 import { DialogActionsRow } from '../common/dialog_actions';
 import { SectionCaption } from '../common/section_caption';
 import type { DialogProps } from '../common/use_dialog';
@@ -126,37 +127,25 @@ function AddTaskForm({ titleId, projects, goals, onClose, onSave }: Omit<AddTask
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         />
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <TextField select label="Priority" value={priority} onChange={(e) => setPriority(e.target.value)} fullWidth>
-            {PRIORITIES.map((p) => (
-              <MenuItem key={p} value={p}>
-                {p}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField select label="Category / Type" value={category} onChange={(e) => setCategory(e.target.value)} fullWidth>
-            {CATEGORIES.map((c) => (
-              <MenuItem key={c} value={c}>
-                {c}
-              </MenuItem>
-            ))}
-          </TextField>
+          <SelectField label="Priority" value={priority} onChange={setPriority} options={PRIORITIES} fullWidth />
+          <SelectField label="Category / Type" value={category} onChange={setCategory} options={CATEGORIES} fullWidth />
         </Box>
-        <TextField select label="Project (Optional)" value={projectId} onChange={(e) => setProjectId(e.target.value)} fullWidth>
-          <MenuItem value={NONE}>(Standalone Task)</MenuItem>
-          {projects.map((p) => (
-            <MenuItem key={p.id} value={p.id}>
-              {p.title}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField select label="Direct Goal Link (Optional)" value={goalId} onChange={(e) => setGoalId(e.target.value)} fullWidth>
-          <MenuItem value={NONE}>(No Direct Goal)</MenuItem>
-          {goals.map((g) => (
-            <MenuItem key={g.id} value={g.id}>
-              {g.title}
-            </MenuItem>
-          ))}
-        </TextField>
+        <SelectField
+          label="Project (Optional)"
+          value={projectId}
+          onChange={setProjectId}
+          options={projects.map((p) => ({ value: p.id, label: p.title }))}
+          leading={<MenuItem value={NONE}>(Standalone Task)</MenuItem>}
+          fullWidth
+        />
+        <SelectField
+          label="Direct Goal Link (Optional)"
+          value={goalId}
+          onChange={setGoalId}
+          options={goals.map((g) => ({ value: g.id, label: g.title }))}
+          leading={<MenuItem value={NONE}>(No Direct Goal)</MenuItem>}
+          fullWidth
+        />
 
         <Box>
           <SectionCaption component="h3">SUB-TASKS (CHECKLIST)</SectionCaption>
