@@ -1,5 +1,5 @@
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
-import { useId, useState, type FormEvent } from 'react';
+import { useId, useState } from 'react';
 import { VantorColors } from '../../core/theme';
 import type { Contact } from '../../data/models/contact';
 import type { LifeEvent } from '../../data/models/life_event';
@@ -7,6 +7,7 @@ import type { ContactInput } from '../../data/repositories/people_operations';
 import { SelectField } from '../common/select_field';
 import { BottomSheet } from '../common/bottom_sheet';
 import type { DialogProps } from '../common/use_dialog';
+import { useFormSubmit } from '../common/use_form_submit';
 import { useSingleFlight } from '../common/use_single_flight';
 
 export const CATEGORIES = ['Personal', 'Family', 'Client', 'Vendor', 'Emergency'] as const;
@@ -92,17 +93,13 @@ function PersonForm({
     if (saved) onClose();
     return saved;
   };
-  const [submit] = useSingleFlight(save);
+  const [, onSubmit] = useFormSubmit(save);
   const [remove, removing] = useSingleFlight(async () => {
     if (isNew) return false;
     const deleted = await onDelete(contact);
     if (deleted) onClose();
     return deleted;
   });
-  const onSubmit = (e: FormEvent) => {
-    e.preventDefault();
-    void submit();
-  };
 
   return (
     <Box component="form" onSubmit={onSubmit} noValidate sx={{ display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto', pt: 0.5 }}>
