@@ -15,11 +15,12 @@ import { fillHeavyDataset } from './heavy_dataset';
 import { measurePlanningPages, watchPlanningPages } from './planning_pages';
 import { median } from './bench_util';
 import { serveStatic } from './static_server';
+import { serveBuild } from '../scripts/serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_PARTS=open,repo,settings,today,planning,size,backup picks a subset; all by default.
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,repo,settings,today,planning,size,backup').split(','));
-const needsApp = PARTS.has('today') || PARTS.has('planning') || PARTS.has('size');
+// BENCH_PARTS=open,repo,settings,today,repeat,planning,size,backup picks a subset; all by default.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,repo,settings,today,repeat,planning,size,backup').split(','));
+const needsApp = PARTS.has('today') || PARTS.has('repeat') || PARTS.has('planning') || PARTS.has('size');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 
@@ -51,9 +52,9 @@ async function harness(page: Page, query: string): Promise<Record<string, number
  * notes when the list enters the document and the frame after that. Polling from outside would add
  * its own interval to the figure.
  */
-async function todayVisible(page: Page, reload: boolean): Promise<number> {
+async function todayVisible(page: Page, reload: boolean, at = `${url}/`): Promise<number> {
   if (reload) await page.reload();
-  else await page.goto(`${url}/`);
+  else await page.goto(at);
   const handle = await page.waitForFunction(() => (window as unknown as { todayPainted?: number }).todayPainted, null, { timeout: 60_000 });
   return (await handle.jsonValue()) as number;
 }
@@ -127,11 +128,14 @@ if (PARTS.has('backup')) {
   await context.close();
 }
 
+// The app as npm start serves it: precompressed files, cache headers, the service worker.
+const served = needsApp ? await serveBuild({ port: 0 }) : null;
+
 if (PARTS.has('today')) {
   const first: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await fresh();
-    first.push(await todayVisible(page, false));
+    first.push(await todayVisible(page, false, served!.url));
     await context.close();
   }
   line('Chromium: Today visible, first run (create + seed)', median(first));
@@ -141,6 +145,25 @@ if (PARTS.has('today')) {
   await todayVisible(page, false);
   for (let i = 0; i < RUNS; i++) heavy.push(await todayVisible(page, true));
   line('Chromium: Today visible, heavy dataset (reopen)', median(heavy));
+  await context.close();
+}
+
+if (PARTS.has('repeat')) {
+  // A repeat visit: the worker installed and in charge, the first run's data in the file.
+  const { context, page } = await fresh();
+  await todayVisible(page, false, served!.url);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const online: number[] = [];
+  const offline: number[] = [];
+  await todayVisible(page, true);
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error('no service worker in charge');
+  for (let i = 0; i < RUNS; i++) online.push(await todayVisible(page, true));
+  await context.setOffline(true);
+  for (let i = 0; i < RUNS; i++) offline.push(await todayVisible(page, true));
+  line('Chromium: Today visible, repeat visit, online (worker in place)', median(online));
+  line('Chromium: Today visible, repeat visit, offline', median(offline));
   await context.close();
 }
 
@@ -157,9 +180,11 @@ if (PARTS.has('planning')) {
 
 if (PARTS.has('size')) {
   const html = readFileSync('dist/index.html', 'utf8');
-  // The entry and every chunk it loads for the first screen; the worker's files load on their own thread.
+  // The entry and every chunk it loads for the first screen; the worker's files load on their own
+  // thread, and the service worker's registration after the first screen.
+  const later = ['db.worker', 'sqlite-engine', 'sqlite3-opfs-async-proxy', 'virtual_pwa-register', 'workbox-window'];
   const initial = readdirSync('dist/assets')
-    .filter((f) => f.endsWith('.js') && !f.startsWith('db.worker') && !f.startsWith('sqlite3-opfs-async-proxy'))
+    .filter((f) => f.endsWith('.js') && !later.some((prefix) => f.startsWith(prefix)))
     .map((f) => `assets/${f}`);
   if (!initial.some((f) => html.includes(f))) throw new Error('entry chunk not found in dist/index.html');
   const sizes = initial.map((f) => readFileSync(join('dist', f)));
@@ -167,14 +192,21 @@ if (PARTS.has('size')) {
   const gz = sizes.reduce((n, b) => n + gzipSync(b).length, 0);
   console.log(`initial JavaScript: ${(raw / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip (${initial.join(', ')})`);
   for (const f of readdirSync('dist/assets')) {
-    if (initial.includes(`assets/${f}`)) continue;
+    // The .br and .gz files are the server's copies of the same assets.
+    if (initial.includes(`assets/${f}`) || /\.(br|gz)$/.test(f)) continue;
     const bytes = readFileSync(join('dist/assets', f));
     // The worker and the wasm load on every start too, on the worker's thread beside the page's own
     // files; the OPFS proxy ships with the library but the SAH-pool file system never starts it.
-    const role = f.startsWith('db.worker') || f.endsWith('.wasm') ? 'database worker, every start' : 'shipped, not loaded';
+    const role =
+      f.startsWith('db.worker') || f.startsWith('sqlite-engine') || f.endsWith('.wasm')
+        ? 'database worker, every start'
+        : f.startsWith('virtual_pwa-register') || f.startsWith('workbox-window')
+          ? 'after the first screen (service worker)'
+          : 'shipped, not loaded';
     console.log(`  ${role}: ${f} ${(statSync(join('dist/assets', f)).size / 1024).toFixed(1)} KB raw, ${(gzipSync(bytes).length / 1024).toFixed(1)} KB gzip`);
   }
 }
 
 await browser.close();
 server.close();
+served?.server.close();

@@ -1,21 +1,19 @@
-// npm start: install if needed, build, serve the production build on 127.0.0.1.
-import { execSync, spawn } from 'node:child_process';
+// npm start: install if needed, build, serve the production build (with its service worker) on 127.0.0.1.
+import { execSync } from 'node:child_process';
 import { ensureDeps } from './ensure_deps.mjs';
 
 ensureDeps();
 execSync('node_modules/.bin/vite build', { stdio: 'inherit' });
-const port = process.env.PORT ?? '4173';
-const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', port], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-let announced = false;
-server.stdout.on('data', (chunk) => {
-  process.stdout.write(chunk);
-  const match = /http:\/\/127\.0\.0\.1:\d+\//.exec(String(chunk));
-  if (match && !announced) {
-    announced = true;
-    console.log(`\nVantor is served at ${match[0]}  (open it in a phone-sized window; Ctrl+C stops it)`);
+// Imported only after the install: the server's library may have just arrived.
+const { serveBuild } = await import('./serve.mjs');
+const wanted = Number(process.env.PORT ?? 4173);
+let url;
+for (let port = wanted; !url; port++) {
+  try {
+    ({ url } = await serveBuild({ port }));
+  } catch (error) {
+    // A busy port moves on to the next, as long as a few are tried.
+    if (error?.code !== 'EADDRINUSE' || port > wanted + 20) throw error;
   }
-});
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+}
+console.log(`\nVantor is served at ${url}  (open it in a phone-sized window; Ctrl+C stops it)`);

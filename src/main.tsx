@@ -2,13 +2,16 @@ import { DatabaseHelper } from './data/database_helper';
 import { LifeRepository } from './data/repositories/life_repository';
 import { BrowserFileAccess } from './platform/browser/browser_file_access';
 import { BrowserSqlDriver } from './platform/browser/browser_sql_driver';
+import { AppUpdate } from './platform/browser/app_update';
 import { acquireDatabaseLock } from './platform/browser/database_lock';
 import { openBrowserSettingsStore } from './platform/browser/indexed_db_settings_store';
+import { receiveSharedText } from './platform/browser/shared_text';
 import { browserSmsChannel } from './platform/browser/sms_channel';
 import { DiagnosticLog, errorText } from './platform/diagnostic_log';
 import { browserEnvironment } from './platform/environment';
 import { BrowserClipboard } from './platform/clipboard';
 import { FetchHttpClient } from './platform/http/fetch_http_client';
+import { askToKeepStorage, browserStorageStatus } from './platform/storage_status';
 import { uuidV4 } from './platform/uuid';
 import { EnergyService } from './services/energy_service';
 import { FocusService } from './services/focus_service';
@@ -18,21 +21,30 @@ import { attachLiveSmsCapture } from './app/live_sms_capture';
 
 /** Start-up, each step finished before the next. */
 async function main(): Promise<void> {
+  // Text shared from another app leaves the address before anything can keep it there.
+  receiveSharedText();
+  // The browser's side of the platform binding: one tab owns the database; a second one steps aside.
+  const ownsDatabase = await acquireDatabaseLock();
+  if (ownsDatabase) {
+    // The worker gets its open before anything else runs: loading the wasm and opening the file
+    // are the longest part of a start, and they need nothing from the screens.
+    const driver = new BrowserSqlDriver();
+    DatabaseHelper.configure({ driver, environment: browserEnvironment(), newId: uuidV4 });
+    const path = await DatabaseHelper.instance.getDatabaseFilePath();
+    if (path !== null) driver.openEarly(path);
+  }
   // The screens' code (React, MUI) loads and parses while the database opens in its worker;
   // nothing is shown before the store and the timer are ready.
   const ui = import('./screens/render_root');
-
-  // The browser's side of the platform binding: one tab owns the database; a second one steps aside.
-  if (!(await acquireDatabaseLock())) {
+  if (!ownsDatabase) {
     (await ui).renderOpenElsewhere();
     return;
   }
   // Ask the browser not to evict the database under storage pressure; it may say no, and that is fine.
-  void navigator.storage?.persist?.().catch(() => false);
+  void askToKeepStorage(browserStorageStatus());
   const log = new DiagnosticLog();
-  DatabaseHelper.configure({ driver: new BrowserSqlDriver(), environment: browserEnvironment(), newId: uuidV4 });
-  // The worker starts and the database opens while the settings store opens; the store's first
-  // read (the mission line) comes before the first load of the tables, so it is waited for.
+  // The database opens while the settings store opens; the store's first read (the mission line)
+  // comes before the first load of the tables, so it is waited for.
   void DatabaseHelper.instance.database;
   const settings = await openBrowserSettingsStore(log);
   EnergyService.configure({ settings });
@@ -55,7 +67,10 @@ async function main(): Promise<void> {
 
   // Benchmarks built with this flag drive the store directly (a booking has no screen of its own yet).
   if (import.meta.env.VITE_BENCH_HOOKS) (window as unknown as { vantorBench: unknown }).vantorBench = { repository };
-  (await ui).renderApp({ repository, focus, energy: EnergyService.instance, files: new BrowserFileAccess() }, startupProblem);
+  const appUpdate = new AppUpdate();
+  (await ui).renderApp({ repository, focus, energy: EnergyService.instance, files: new BrowserFileAccess(), appUpdate }, startupProblem);
+  // After the first screen: the worker's precaching must not compete with the start-up.
+  void appUpdate.start();
 }
 
 void main();

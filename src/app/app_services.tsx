@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { LifeRepository } from '../data/repositories/life_repository';
+import type { AppUpdate } from '../platform/browser/app_update';
 import type { FileAccess } from '../platform/files/file_access';
 import type { EnergyService } from '../services/energy_service';
 import type { FocusService } from '../services/focus_service';
@@ -12,6 +13,8 @@ export interface AppServices {
   readonly energy: EnergyService;
   /** The file picker and downloads. */
   readonly files: FileAccess;
+  /** The installed build's updates; absent where there is no service worker (unit tests). */
+  readonly appUpdate?: AppUpdate;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

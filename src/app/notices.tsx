@@ -13,8 +13,8 @@ export interface NoticeAction {
 
 export interface NoticeOptions {
   readonly action?: NoticeAction;
-  /** How long it stays, in milliseconds; about four seconds unless said. */
-  readonly durationMs?: number;
+  /** How long it stays, in milliseconds; about four seconds unless said; null stays until used or replaced. */
+  readonly durationMs?: number | null;
 }
 
 interface Notice extends NoticeOptions {
@@ -50,7 +50,7 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
         <Snackbar
           key={notice?.id}
           open={notice !== null}
-          autoHideDuration={notice?.durationMs ?? 4000}
+          autoHideDuration={notice?.durationMs === undefined ? 4000 : notice.durationMs}
           onClose={(_e, reason) => reason !== 'clickaway' && setNotice(null)}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           sx={{ bottom: { xs: 80 } }}

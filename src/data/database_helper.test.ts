@@ -143,6 +143,20 @@ describe('opening an existing file', () => {
     expect(await count(db, 'SELECT COUNT(*) AS n FROM adventures')).toBe(0);
   });
 
+  it('repairs a current-version file that lacks a column or a table, and only what it lacks', async () => {
+    const { helper } = await helperOverFile(async (db) => {
+      await db.execute('CREATE TABLE tasks (id TEXT PRIMARY KEY, title TEXT NOT NULL, streak_days INTEGER DEFAULT 0)');
+      await db.execute('CREATE TABLE contacts (id TEXT PRIMARY KEY, name TEXT NOT NULL, where_met TEXT)');
+      await db.execute("INSERT INTO tasks (id, title, streak_days) VALUES ('t1', 'Kept', 3)");
+      await db.setUserVersion(2);
+    });
+    const db = await helper.database;
+    expect(await columns(db, 'tasks')).toEqual(['id', 'title', 'streak_days', 'subtasks']);
+    expect(await columns(db, 'contacts')).toEqual(['id', 'name', 'where_met', 'met_at_event_id', 'met_at_adventure_id']);
+    expect(await tableNames(db)).toEqual(expect.arrayContaining(['adventures', 'life_events', 'recovery_checkpoints']));
+    expect(await db.query('SELECT id, streak_days FROM tasks')).toEqual([{ id: 't1', streak_days: 3 }]);
+  });
+
   it('reopens a created file without seeding again, and writes it back on close', async () => {
     const { helper, path } = await helperOverFile(async () => {});
     const first = await helper.database;

@@ -17,6 +17,7 @@ import { shellStartHooks } from '../app/shell_hooks';
 import { goBack, initialTabState, mayLeave, selectTab, type TabState } from '../app/tab_history';
 import { TabVisibleContext } from './common/tab_visibility';
 import { MoreSheet, openMoneyPage } from './more_sheet';
+import { useSharedTextOpening } from './shared_text_opening';
 import { yearBoardSummary } from './year_board_summary';
 import { FocusScreen } from './focus/focus_screen';
 import { PeopleScreen } from './people/people_screen';
@@ -64,6 +65,9 @@ export function HomeShell() {
   };
 
   const openMoney = useCallback(() => openMoneyPage(navigation), [navigation]);
+  // A bank message shared from another app opens Money with it.
+  const openSharedSms = useCallback((message: string) => openMoneyPage(navigation, message), [navigation]);
+  useSharedTextOpening(openSharedSms);
   const summary = useStore((r) => yearBoardSummary(r.minisNamedCount, r.misogiNamed));
 
   return (

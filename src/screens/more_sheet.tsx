@@ -23,8 +23,9 @@ interface MoreEntry {
   readonly page: () => ReactNode;
 }
 
-export function openMoneyPage(navigation: Navigation): void {
-  navigation.push(() => <MoneyScreen />);
+/** Opens Money; with `smsText`, its SMS import dialog opens holding that message. */
+export function openMoneyPage(navigation: Navigation, smsText?: string): void {
+  navigation.push(() => <MoneyScreen sharedSms={smsText} />);
 }
 
 const ENTRIES: readonly MoreEntry[] = [

@@ -4,6 +4,7 @@ import { ServicesProvider, useStore, type AppServices } from '../app/app_service
 import { NavigationProvider } from '../app/navigation';
 import { NoticeProvider } from '../app/notices';
 import { StartupProblem } from '../app/startup_problem';
+import { UpdateNotice } from '../app/update_notice';
 import { HomeShell } from './home_shell';
 
 /** Until the first load ends the shell waits; after that each screen follows only what it shows. */
@@ -26,6 +27,7 @@ export function VantorApp({ services, startupProblem = null }: { services: AppSe
       <ServicesProvider services={services}>
         <NoticeProvider>
           <Home />
+          {services.appUpdate && <UpdateNotice update={services.appUpdate} />}
           {startupProblem !== null && <StartupProblem message={startupProblem} />}
         </NoticeProvider>
       </ServicesProvider>

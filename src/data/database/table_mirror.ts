@@ -34,7 +34,8 @@ export class TableMirror<T> {
   private readonly order: readonly OrderTerm[];
   /** The column each ORDER BY term reads from a row as selected. */
   private readonly keyColumns: readonly string[];
-  private readonly selectAll: string;
+  /** The read of the whole table in list order; a start-up fetches these ahead together. */
+  readonly selectAll: string;
   private readonly selectRows: string;
 
   constructor(private readonly spec: MirrorSpec<T>) {

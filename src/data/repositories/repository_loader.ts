@@ -60,6 +60,7 @@ export class RepositoryLoader {
   private readonly tables = mirrors();
   private readonly tracker = new TableChangeTracker(Object.values(this.tables).map((m) => m.table));
   private readonly derived = new DerivedFigures();
+  private fetchedAheadFor: SqlConnection | null = null;
 
   constructor(
     private readonly helper: DatabaseHelper,
@@ -70,6 +71,12 @@ export class RepositoryLoader {
     const db = await this.helper.database;
     this.tracker.watch(db);
     const t = this.tables;
+    if (db !== this.fetchedAheadFor) {
+      // A connection not seen before owes every table whole: one trip to the database fetches
+      // them all. Should that trip fail, the reads below simply go one by one.
+      this.fetchedAheadFor = db;
+      await db.readAhead(Object.values(t).map((m) => m.selectAll)).catch(() => undefined);
+    }
     if (await this.refresh(db, t.goals)) state.goals = t.goals.list;
     const tasks = await this.refresh(db, t.tasks);
     if (tasks) state.tasks = t.tasks.list;

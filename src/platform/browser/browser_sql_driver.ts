@@ -1,6 +1,6 @@
 import { SqlConnection, type SqlDriver } from '../sql/sql_connection';
 import type { DatabaseFileReport } from '../sql/sqlite_bytes';
-import type { SqlEngineChannel, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
+import type { SqlEngineChannel, SqlJsonBatchResult, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
 import { TableWriteSet } from '../sql/table_writes';
 import { acquireDatabaseLock, DatabaseOpenElsewhereError } from './database_lock';
 import type { ScratchCall, WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
@@ -54,11 +54,17 @@ class WorkerChannel implements SqlEngineChannel {
   run(statement: SqlStatement) {
     return this.client.call<SqlRunResult>({ op: 'run', statement });
   }
+  runBatch(statements: readonly SqlStatement[]) {
+    return this.client.call<SqlRunResult[]>({ op: 'runBatch', statements });
+  }
   query(statement: SqlStatement) {
     return this.client.call<SqlResultSet>({ op: 'query', statement });
   }
   queryJson(statement: SqlStatement) {
     return this.client.call<SqlJsonResultSet>({ op: 'queryJson', statement });
+  }
+  queryJsonBatch(statements: readonly SqlStatement[]) {
+    return this.client.call<SqlJsonBatchResult[]>({ op: 'queryJsonBatch', statements });
   }
   exportBytes() {
     return this.client.call<Uint8Array>({ op: 'export' });
@@ -93,6 +99,19 @@ class ScratchChannel implements SqlEngineChannel {
   queryJson(statement: SqlStatement) {
     return this.call<SqlJsonResultSet>({ kind: 'queryJson', statement });
   }
+  // A scratch database serves a restore, not a start-up: its batches may go one statement a trip.
+  async runBatch(statements: readonly SqlStatement[]) {
+    const results: SqlRunResult[] = [];
+    for (const statement of statements) results.push(await this.run(statement));
+    return results;
+  }
+  async queryJsonBatch(statements: readonly SqlStatement[]) {
+    const results: SqlJsonBatchResult[] = [];
+    for (const statement of statements) {
+      results.push(await this.queryJson(statement).catch((error: unknown) => ({ error: error instanceof Error ? error.message : String(error) })));
+    }
+    return results;
+  }
   exportBytes() {
     return this.call<Uint8Array>({ kind: 'export' });
   }
@@ -108,6 +127,7 @@ class ScratchChannel implements SqlEngineChannel {
 /** Browser host: the official wasm build in a dedicated worker, on the OPFS SAH-pool file system. */
 export class BrowserSqlDriver implements SqlDriver {
   private client: WorkerClient | null = null;
+  private early: { readonly path: string; readonly opened: Promise<void> } | null = null;
 
   private async ready(): Promise<WorkerClient> {
     if (!(await acquireDatabaseLock())) throw new DatabaseOpenElsewhereError();
@@ -115,10 +135,30 @@ export class BrowserSqlDriver implements SqlDriver {
     return this.client;
   }
 
+  /**
+   * Starts the worker and sends it the open straight away, so loading the wasm and opening the
+   * file run while the page is still evaluating its screens; the next `open` of the same path
+   * takes that connection over. Only the tab that holds the database lock may call it.
+   */
+  openEarly(path: string): void {
+    this.client ??= new WorkerClient();
+    const opened = new WorkerChannel(this.client).open(path);
+    // A failure surfaces in the `open` that takes this one over.
+    opened.catch(() => undefined);
+    this.early = { path, opened };
+  }
+
   async open(path: string): Promise<SqlConnection> {
     const client = await this.ready();
     const channel = new WorkerChannel(client);
-    await channel.open(path);
+    const early = this.early;
+    this.early = null;
+    if (early?.path === path) {
+      await early.opened;
+    } else {
+      if (early) await early.opened.then(() => channel.close(), () => undefined);
+      await channel.open(path);
+    }
     // Writes reported before this file was opened belong to no connection anyone watches now.
     client.writes.clear();
     return new SqlConnection(channel, path);

@@ -7,6 +7,8 @@ export class DatabaseOpenElsewhereError extends Error {
 }
 
 const LOCK_NAME = 'vantor-database';
+/** A page that was just closed or reloaded can hold the lock a moment longer while it lets go. */
+const HANDOVER_MS = 1500;
 let held: Promise<boolean> | null = null;
 
 /**
@@ -20,11 +22,14 @@ export function acquireDatabaseLock(): Promise<boolean> {
       resolve(true);
       return;
     }
-    void navigator.locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-      resolve(lock !== null);
-      // Never resolving keeps the lock until the page goes away.
-      return lock ? new Promise<never>(() => {}) : undefined;
-    });
+    // Wait briefly rather than give up at once: the tab that held it may be on its way out.
+    navigator.locks
+      .request(LOCK_NAME, { signal: AbortSignal.timeout(HANDOVER_MS) }, () => {
+        resolve(true);
+        // Never resolving keeps the lock until the page goes away.
+        return new Promise<never>(() => {});
+      })
+      .catch(() => resolve(false));
   });
   return held;
 }

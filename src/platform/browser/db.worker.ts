@@ -1,8 +1,9 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from '../sql/sqlite_engine';
 import { inspectDatabaseBytes } from '../sql/sqlite_bytes';
 import { hasSqliteHeader } from '../sql/sqlite_header';
+import { loadSqlite } from './sqlite_loader';
 import { openPoolDatabase } from './pool_database';
 import { ScratchEngines } from './scratch_engines';
 import { finishInterruptedReplace, listSideFiles, readSideFile, replaceWhole, writeSideFile } from './pool_files';
@@ -21,7 +22,7 @@ let hostPromise: Promise<Host> | null = null;
 function host(): Promise<Host> {
   hostPromise ??= (async () => {
     watchEngineErrors();
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await loadSqlite();
     // Keeping the pool on a failed start matters: without it a start-up that cannot take the file
     // handles (another tab holding them) would wipe the person's database.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
@@ -37,6 +38,9 @@ function host(): Promise<Host> {
   return hostPromise;
 }
 
+// The engine starts loading as soon as the worker runs, before the first request arrives.
+void host();
+
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
   const { engine, pool, sqlite3, scratches } = await host();
   switch (request.op) {
@@ -45,10 +49,14 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return engine.open(request.path);
     case 'run':
       return engine.run(request.statement);
+    case 'runBatch':
+      return engine.runBatch(request.statements);
     case 'query':
       return engine.query(request.statement);
     case 'queryJson':
       return engine.queryJson(request.statement);
+    case 'queryJsonBatch':
+      return engine.queryJsonBatch(request.statements);
     case 'export':
       return engine.exportBytes();
     case 'close':

@@ -1,13 +1,15 @@
 import type { DatabaseFileReport } from '../sql/sqlite_bytes';
-import type { SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
+import type { SqlJsonBatchResult, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
 import type { TableWrites } from '../sql/table_writes';
 
 /** Messages between the page and the database worker. */
 export type WorkerRequest =
   | { id: number; op: 'open'; path: string }
   | { id: number; op: 'run'; statement: SqlStatement }
+  | { id: number; op: 'runBatch'; statements: readonly SqlStatement[] }
   | { id: number; op: 'query'; statement: SqlStatement }
   | { id: number; op: 'queryJson'; statement: SqlStatement }
+  | { id: number; op: 'queryJsonBatch'; statements: readonly SqlStatement[] }
   | { id: number; op: 'export' }
   | { id: number; op: 'close' }
   | { id: number; op: 'replace'; path: string; bytes: Uint8Array }
@@ -31,8 +33,10 @@ export type WorkerResult =
   | void
   | null
   | SqlRunResult
+  | SqlRunResult[]
   | SqlResultSet
   | SqlJsonResultSet
+  | SqlJsonBatchResult[]
   | Uint8Array
   | DatabaseFileReport
   | string[];

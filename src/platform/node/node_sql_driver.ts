@@ -54,11 +54,17 @@ class NodeChannel implements SqlEngineChannel {
   async run(statement: SqlStatement) {
     return this.engine.run(statement);
   }
+  async runBatch(statements: readonly SqlStatement[]) {
+    return this.engine.runBatch(statements);
+  }
   async query(statement: SqlStatement) {
     return this.engine.query(statement);
   }
   async queryJson(statement: SqlStatement) {
     return this.engine.queryJson(statement);
+  }
+  async queryJsonBatch(statements: readonly SqlStatement[]) {
+    return this.engine.queryJsonBatch(statements);
   }
   async exportBytes() {
     return this.engine.exportBytes();

@@ -4,7 +4,9 @@ import type {
   SqlEngineChannel,
   SqlResultSet,
   SqlRow,
+  SqlJsonResultSet,
   SqlRunResult,
+  SqlStatement,
   SqlValue,
   TransactionMode,
 } from './sql_types';
@@ -13,6 +15,8 @@ import type { TableWrites } from './table_writes';
 /** The statements a caller can issue, inside or outside a transaction. */
 export interface SqlExecutor {
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  /** Runs several writes in order in one trip to the engine; stops at the first that fails. */
+  executeBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]>;
   /** Rows keyed by column name; `Row` is the shape the caller's statement selects (nothing checks it). */
   query<Row extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
   /** The same rows as `query`, read the fast way for large tables (see SqliteEngine.queryJson). */
@@ -47,6 +51,8 @@ export class SqlConnection implements SqlExecutor {
   private readonly mutex = new AsyncMutex();
   private closed = false;
   private readonly observers = new Set<WriteObserver>();
+  /** Reads fetched ahead by `readAhead`, each served once; any write empties it. */
+  private readonly ahead = new Map<string, SqlJsonResultSet>();
 
   constructor(
     private readonly channel: SqlEngineChannel,
@@ -62,12 +68,32 @@ export class SqlConnection implements SqlExecutor {
     return this.serial(() => this.rawExecute(sql, params));
   }
 
+  executeBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    return this.serial(() => this.rawExecuteBatch(statements));
+  }
+
   query<Row extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
     return this.serial(() => this.rawQuery<Row>(sql, params));
   }
 
   readAll<Row extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
     return this.serial(() => this.rawReadAll<Row>(sql, params));
+  }
+
+  /**
+   * Fetches whole-table reads (statements without parameters) in one trip to the engine, for the
+   * `readAll` calls that follow with the same text: a start-up reads a dozen tables, and each trip
+   * to the worker costs more than a small table's rows. Each result is served once, and only while
+   * no write has run since, so a read never answers older rows than a write left.
+   */
+  readAhead(sqls: readonly string[]): Promise<void> {
+    return this.serial(async () => {
+      const results = await this.channel.queryJsonBatch(sqls.map((sql) => ({ sql })));
+      results.forEach((result, i) => {
+        // A failed read is not kept: the real `readAll` runs it again and meets its error there.
+        if (!('error' in result)) this.ahead.set(sqls[i]!, result);
+      });
+    });
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>, mode: TransactionMode = 'deferred'): Promise<T> {
@@ -89,6 +115,7 @@ export class SqlConnection implements SqlExecutor {
   async close(): Promise<void> {
     await this.serial(async () => {
       this.closed = true;
+      this.ahead.clear();
       await this.channel.close();
     });
   }
@@ -101,13 +128,24 @@ export class SqlConnection implements SqlExecutor {
       } finally {
         // Failed calls report too: a statement list can commit its first part and then fail.
         const writes = this.channel.takeWrites();
-        if (writes) for (const observer of this.observers) observer(writes);
+        if (writes) {
+          // Whatever wrote (a query's side effect included), rows fetched ahead may now be old.
+          this.ahead.clear();
+          for (const observer of this.observers) observer(writes);
+        }
       }
     });
   }
 
   private rawExecute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+    this.ahead.clear();
     return this.channel.run(params ? { sql, params } : { sql });
+  }
+
+  private rawExecuteBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    if (statements.length === 0) return Promise.resolve([]);
+    this.ahead.clear();
+    return this.channel.runBatch(statements);
   }
 
   private async rawQuery<Row extends object>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
@@ -116,9 +154,10 @@ export class SqlConnection implements SqlExecutor {
 
   private async rawReadAll<Row extends object>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
     const statement = params ? { sql, params } : { sql };
-    let encoded: { columns: readonly string[]; json: string };
+    let encoded: { columns: readonly string[]; json: string } | undefined = params ? undefined : this.ahead.get(sql);
+    this.ahead.delete(sql);
     try {
-      encoded = await this.channel.queryJson(statement);
+      encoded ??= await this.channel.queryJson(statement);
     } catch {
       // A BLOB column or a shape JSON cannot carry: the ordinary read gives the same rows.
       return this.rawQuery<Row>(sql, params);
@@ -157,6 +196,7 @@ export class SqlConnection implements SqlExecutor {
   private inTransaction(): SqlExecutor {
     const tx: SqlExecutor = {
       execute: (sql, params) => this.rawExecute(sql, params),
+      executeBatch: (statements) => this.rawExecuteBatch(statements),
       query: <Row extends object>(sql: string, params?: readonly SqlValue[]) => this.rawQuery<Row>(sql, params),
       readAll: <Row extends object>(sql: string, params?: readonly SqlValue[]) => this.rawReadAll<Row>(sql, params),
       transaction: (work) => work(tx),

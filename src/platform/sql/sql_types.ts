@@ -29,6 +29,9 @@ export interface SqlJsonResultSet {
   readonly json: string;
 }
 
+/** One read of a batch: its rows, or why it failed (the others still answer). */
+export type SqlJsonBatchResult = SqlJsonResultSet | { readonly error: string };
+
 export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
 
 /**
@@ -38,9 +41,13 @@ export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
 export interface SqlEngineChannel {
   open(path: string): Promise<void>;
   run(statement: SqlStatement): Promise<SqlRunResult>;
+  /** Runs the statements in order in one call, stopping at the first that fails. */
+  runBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]>;
   query(statement: SqlStatement): Promise<SqlResultSet>;
   /** A read whose rows SQLite encodes as JSON: one string to cross over instead of every value. */
   queryJson(statement: SqlStatement): Promise<SqlJsonResultSet>;
+  /** Several JSON reads in one call; each answers its rows or its own failure. */
+  queryJsonBatch(statements: readonly SqlStatement[]): Promise<SqlJsonBatchResult[]>;
   exportBytes(): Promise<Uint8Array>;
   close(): Promise<void>;
   /** The writes that replies so far reported and nobody has taken yet (see SqliteEngine). */

@@ -1,5 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement, SqlValue } from './sql_types';
+import type { SqlJsonBatchResult, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement, SqlValue } from './sql_types';
 import { TableWriteSet, type TableWrites } from './table_writes';
 
 /**
@@ -87,6 +87,10 @@ export class SqliteEngine {
     return this.committed.take();
   }
 
+  runBatch(statements: readonly SqlStatement[]): SqlRunResult[] {
+    return statements.map((statement) => this.run(statement));
+  }
+
   query({ sql, params }: SqlStatement): SqlResultSet {
     const db = this.requireDb();
     const stmt = db.prepare(sql);
@@ -128,6 +132,16 @@ export class SqliteEngine {
     } finally {
       stmt.finalize();
     }
+  }
+
+  queryJsonBatch(statements: readonly SqlStatement[]): SqlJsonBatchResult[] {
+    return statements.map((statement) => {
+      try {
+        return this.queryJson(statement);
+      } catch (error) {
+        return { error: error instanceof Error ? error.message : String(error) };
+      }
+    });
   }
 
   /**

@@ -2,6 +2,7 @@ import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import SmsOutlinedIcon from '@mui/icons-material/SmsOutlined';
 import SyncRoundedIcon from '@mui/icons-material/SyncRounded';
 import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
+import { useEffect } from 'react';
 import { useRepository, useStore } from '../../app/app_services';
 import { useNotifier } from '../../app/notices';
 import { now } from '../../core/clock';
@@ -23,7 +24,8 @@ import { TipIconButton } from '../common/tip_icon_button';
 const MANUAL_VERIFICATION = 'Manual Verification';
 
 /** The ledger's home: the total, the accounts with their verified balances, goals, budgets and the latest bookings. */
-export function MoneyScreen() {
+/** With `sharedSms` (a message shared into the app), the SMS import dialog opens holding it. */
+export function MoneyScreen({ sharedSms }: { readonly sharedSms?: string } = {}) {
   const repository = useRepository();
   const notify = useNotifier();
   const act = useAction();
@@ -34,7 +36,12 @@ export function MoneyScreen() {
   const recurring = useStore((r) => r.recurringExpenses);
   const transactions = useStore((r) => r.transactions);
 
-  const smsImport = useDialog();
+  // The payload is the message the dialog starts from: the shared one, or none when opened by hand.
+  const smsImport = useDialog<string | null>();
+  const openSmsImport = smsImport.open;
+  useEffect(() => {
+    if (sharedSms) openSmsImport(sharedSms);
+  }, [sharedSms, openSmsImport]);
   const addTransaction = useDialog();
   const addAccount = useDialog();
   const balance = useDialog<Account>();
@@ -60,7 +67,7 @@ export function MoneyScreen() {
     void act(() => repository.createFinancialGoal(new Date(now().getTime() + days * DAY_MS), name, target), 'Could not create the goal');
 
   const smsAction = (
-    <TipIconButton label="SMS Auto-Scan (Rule 16)" onClick={() => smsImport.open()} sx={{ color: VantorColors.brightGreen }}>
+    <TipIconButton label="SMS Auto-Scan (Rule 16)" onClick={() => smsImport.open(null)} sx={{ color: VantorColors.brightGreen }}>
       <SmsOutlinedIcon />
     </TipIconButton>
   );
@@ -86,7 +93,7 @@ export function MoneyScreen() {
             >
               {scan.scanning ? 'Scanning Inbox...' : 'Auto-Scan SMS (Tallo)'}
             </Button>
-            <Button variant="outlined" onClick={() => smsImport.open()} sx={{ flex: 1, minWidth: 0, px: 1, fontSize: 12 }}>
+            <Button variant="outlined" onClick={() => smsImport.open(null)} sx={{ flex: 1, minWidth: 0, px: 1, fontSize: 12 }}>
               Paste SMS
             </Button>
             <TipIconButton label="Add Transaction" onClick={() => addTransaction.open()} sx={{ color: VantorColors.brightGreen, border: 1, borderColor: 'divider' }}>
@@ -112,7 +119,7 @@ export function MoneyScreen() {
         </MoneySection>
       </Box>
 
-      <SmsImportDialog {...smsImport.props} />
+      <SmsImportDialog {...smsImport.props} initialText={smsImport.payload ?? undefined} />
       <AddTransactionDialog {...addTransaction.props} accounts={accounts} onSave={book} />
       <AddAccountDialog {...addAccount.props} onAdd={(name, type, initial) => void createAccount(name, type, initial)} />
       <BalanceDialog {...balance.props} account={balance.payload} onSave={(account, value) => void verifyBalance(account, value)} />

@@ -19,24 +19,34 @@ import { accountForBank, importNote, resultRows, snapshotFigure } from './sms_im
 const IMPORT_REPORT_TIMEOUT_MS = 3000;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
+interface SmsImportProps extends DialogProps {
+  /** A message to start from (one shared into the app), read at once as if pasted. */
+  readonly initialText?: string;
+}
+
+const parseMessage = (text: string): ParsedSmsResult | null => (text.trim() === '' ? null : SmsParserService.parse(text.trim()));
+
 /** Paste one bank message, see what it says, and book it with its balance as the verified snapshot. */
-export function SmsImportDialog(props: DialogProps) {
+export function SmsImportDialog(props: SmsImportProps) {
   return <SmsImportForm key={props.openingId} {...props} />;
 }
 
-function SmsImportForm(dialog: DialogProps) {
+function SmsImportForm({ initialText = '', ...dialog }: SmsImportProps) {
   const repository = useRepository();
   const accounts = useStore((r) => r.accounts);
   const notify = useNotifier();
   const act = useAction();
-  const [text, setText] = useState('');
-  const [result, setResult] = useState<ParsedSmsResult | null>(null);
-  const [accountId, setAccountId] = useState<string | null>(() => accounts[0]?.id ?? null);
+  const [text, setText] = useState(initialText);
+  const [result, setResult] = useState<ParsedSmsResult | null>(() => parseMessage(initialText));
+  const [accountId, setAccountId] = useState<string | null>(() => {
+    const first = accounts[0]?.id ?? null;
+    const parsed = parseMessage(initialText);
+    return parsed?.isBanking ? accountForBank(parsed, accounts, first) : first;
+  });
 
   const parseText = (next: string) => {
     setText(next);
-    const trimmed = next.trim();
-    const parsed = trimmed === '' ? null : SmsParserService.parse(trimmed);
+    const parsed = parseMessage(next);
     setResult(parsed);
     if (parsed?.isBanking) setAccountId((current) => accountForBank(parsed, accounts, current));
   };

@@ -10,6 +10,7 @@ import type { ChosenFile } from '../../platform/files/chosen_file';
 import { WifiDropService } from '../../services/wifi_drop_service';
 import { PageScaffold } from '../common/page_scaffold';
 import { SectionCaption } from '../common/section_caption';
+import { StorageStatusLine } from '../common/storage_status_line';
 import { useDialog } from '../common/use_dialog';
 import { BackupContactsSection } from './backup_contacts_section';
 import { copyTimeText, snapshotCountsLine, utf8Size } from './backup_figures';
@@ -128,6 +129,7 @@ export function BackupRestoreScreen() {
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
             Contains all tasks, projects, verified bank snapshots, recurring expenses, and contacts.
           </Typography>
+          <StorageStatusLine />
           <Box sx={{ display: 'flex', gap: 1 }}>
             <Button variant="contained" sx={{ flex: 1 }} disabled={busy} onClick={dropDatabase}>
               Drop DB to PC
