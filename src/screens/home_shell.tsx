@@ -7,7 +7,7 @@ import TimerIcon from '@mui/icons-material/Timer';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import TodayIcon from '@mui/icons-material/Today';
 import TodayOutlinedIcon from '@mui/icons-material/TodayOutlined';
-import { AppBar, BottomNavigation, BottomNavigationAction, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, BottomNavigation, BottomNavigationAction, Box, Toolbar, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { VantorColors } from '../core/theme';
 import { useStore } from '../app/app_services';
@@ -23,6 +23,7 @@ import { FocusScreen } from './focus/focus_screen';
 import { PeopleScreen } from './people/people_screen';
 import { TodayScreen } from './today/today_screen';
 import { YearBoardScreen } from './year/year_board_screen';
+import { TipIconButton } from './common/tip_icon_button';
 
 const TABS: readonly { label: string; icon: ReactNode; active: ReactNode }[] = [
   { label: 'Today', icon: <TodayOutlinedIcon />, active: <TodayIcon /> },
@@ -81,11 +82,9 @@ export function HomeShell() {
               {summary}
             </Typography>
           </Box>
-          <Tooltip title="More">
-            <IconButton aria-label="More" onClick={() => setMoreOpen(true)} sx={{ color: VantorColors.sky }}>
-              <AppsIcon />
-            </IconButton>
-          </Tooltip>
+          <TipIconButton label="More" onClick={() => setMoreOpen(true)} sx={{ color: VantorColors.sky }}>
+            <AppsIcon />
+          </TipIconButton>
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>

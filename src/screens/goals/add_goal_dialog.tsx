@@ -1,10 +1,9 @@
-import { Box, Dialog, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
-import { useState, type FormEvent } from 'react';
-import { useBackClose } from '../../app/navigation';
+import { TextField } from '@mui/material';
+import { useState } from 'react';
 import { now } from '../../core/clock';
-import { DialogActionsRow } from '../common/dialog_actions';
+import { DialogForm, FormDialog } from '../common/form_dialog';
+import { SelectField } from '../common/select_field';
 import type { DialogProps } from '../common/use_dialog';
-import { useSingleFlight } from '../common/use_single_flight';
 import { DEFAULT_TARGET_DAYS, GOAL_CATEGORIES, targetDateFor, targetDays } from './goal_figures';
 
 export interface NewGoalInput {
@@ -19,17 +18,15 @@ export interface AddGoalDialogProps extends DialogProps {
   readonly onCreate: (input: NewGoalInput) => Promise<boolean>;
 }
 
-export function AddGoalDialog({ open, openingId, onClose, onCreate }: AddGoalDialogProps) {
-  useBackClose(open, onClose);
-  const titleId = `add-goal-${openingId}`;
+export function AddGoalDialog({ onCreate, ...dialog }: AddGoalDialogProps) {
   return (
-    <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" scroll="paper" aria-labelledby={titleId}>
-      <AddGoalForm key={openingId} titleId={titleId} onClose={onClose} onCreate={onCreate} />
-    </Dialog>
+    <FormDialog {...dialog} scroll="paper">
+      <AddGoalForm onCreate={onCreate} />
+    </FormDialog>
   );
 }
 
-function AddGoalForm({ titleId, onClose, onCreate }: { titleId: string } & Pick<AddGoalDialogProps, 'onClose' | 'onCreate'>) {
+function AddGoalForm({ onCreate }: Pick<AddGoalDialogProps, 'onCreate'>) {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [category, setCategory] = useState<string>('Financial');
@@ -46,47 +43,29 @@ function AddGoalForm({ titleId, onClose, onCreate }: { titleId: string } & Pick<
         setTooFar(true);
         return false;
       }
-      if (!(await onCreate({ title: trimmed, description: description.trim(), category, targetDate }))) return false;
+      return onCreate({ title: trimmed, description: description.trim(), category, targetDate });
     }
-    onClose();
     return true;
-  };
-  const [submit] = useSingleFlight(create);
-  const onSubmit = (e: FormEvent) => {
-    e.preventDefault();
-    void submit();
   };
 
   return (
-    <Box component="form" onSubmit={onSubmit} noValidate sx={{ display: 'contents' }}>
-      <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
-        Create High-Level Goal (Rule 5)
-      </DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-        <TextField label="Goal Title" placeholder="e.g. £100,000 in 1 Year" value={title} onChange={(e) => setTitle(e.target.value)} autoFocus fullWidth />
-        <TextField label="Why this goal matters" value={description} onChange={(e) => setDescription(e.target.value)} multiline rows={2} fullWidth />
-        <TextField select label="Category" value={category} onChange={(e) => setCategory(e.target.value)} fullWidth>
-          {GOAL_CATEGORIES.map((c) => (
-            <MenuItem key={c} value={c}>
-              {c}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          label="Target in Days"
-          placeholder="365"
-          value={days}
-          onChange={(e) => {
-            setDays(e.target.value);
-            setTooFar(false);
-          }}
-          fullWidth
-          error={tooFar}
-          helperText={tooFar ? 'That date lies beyond the calendar; choose fewer days.' : undefined}
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-        />
-      </DialogContent>
-      <DialogActionsRow confirmLabel="Create Goal" onConfirm={submit} onCancel={onClose} />
-    </Box>
+    <DialogForm title="Create High-Level Goal (Rule 5)" confirmLabel="Create Goal" onSave={create}>
+      <TextField label="Goal Title" placeholder="e.g. £100,000 in 1 Year" value={title} onChange={(e) => setTitle(e.target.value)} autoFocus fullWidth />
+      <TextField label="Why this goal matters" value={description} onChange={(e) => setDescription(e.target.value)} multiline rows={2} fullWidth />
+      <SelectField label="Category" value={category} onChange={setCategory} options={GOAL_CATEGORIES} fullWidth />
+      <TextField
+        label="Target in Days"
+        placeholder="365"
+        value={days}
+        onChange={(e) => {
+          setDays(e.target.value);
+          setTooFar(false);
+        }}
+        fullWidth
+        error={tooFar}
+        helperText={tooFar ? 'That date lies beyond the calendar; choose fewer days.' : undefined}
+        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+      />
+    </DialogForm>
   );
 }

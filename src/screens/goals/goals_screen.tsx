@@ -1,5 +1,5 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
-import { Box, Button, Card, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Card, Typography } from '@mui/material';
 import { useCallback } from 'react';
 import { useRepository, useStore } from '../../app/app_services';
 import { useNotifier } from '../../app/notices';
@@ -15,6 +15,7 @@ import { AddGoalDialog, type NewGoalInput } from './add_goal_dialog';
 import { GoalCard } from './goal_card';
 import { connectedProjectCount } from './goal_figures';
 import { RecoveryPanel } from './recovery_panel';
+import { TipIconButton } from '../common/tip_icon_button';
 
 const VISION =
   'Turn high-level 7-10 year vision into daily execution without information overload. Every project serves a goal; every task serves a project.';
@@ -51,11 +52,9 @@ export function GoalsScreen() {
       title="LONG-TERM GOALS"
       subtitle="VISION → GOALS → PROJECTS → TASKS"
       actions={
-        <Tooltip title="New Goal">
-          <IconButton aria-label="New Goal" onClick={() => addDialog.open()} sx={{ color: VantorColors.brightGreen }}>
-            <AddRoundedIcon />
-          </IconButton>
-        </Tooltip>
+        <TipIconButton label="New Goal" onClick={() => addDialog.open()} sx={{ color: VantorColors.brightGreen }}>
+          <AddRoundedIcon />
+        </TipIconButton>
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -1,8 +1,9 @@
-import { MenuItem, TextField, Typography } from '@mui/material';
+import { TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { toFixedHalfAway } from '../../core/rounding';
 import { VantorColors } from '../../core/theme';
 import type { Account } from '../../data/models/account';
+import { SelectField } from '../common/select_field';
 import type { DialogProps } from '../common/use_dialog';
 import { MoneyDialog } from './money_dialog_frame';
 import { readBalance } from './money_input';
@@ -32,13 +33,7 @@ function AddAccountForm({ onAdd, ...dialog }: AddAccountDialogProps) {
   return (
     <MoneyDialog {...dialog} title="Add Account / Wallet" confirmLabel="Add Account" onConfirm={add}>
       <TextField label="Account Name" placeholder="e.g. CBE, Telebirr, Cash, Awash" value={name} onChange={(e) => setName(e.target.value)} autoFocus />
-      <TextField select label="Account Type" value={type} onChange={(e) => setType(e.target.value)}>
-        {ACCOUNT_TYPES.map((t) => (
-          <MenuItem key={t} value={t}>
-            {t}
-          </MenuItem>
-        ))}
-      </TextField>
+      <SelectField label="Account Type" value={type} onChange={setType} options={ACCOUNT_TYPES} />
       <TextField
         label="Initial Verified Balance (ETB)"
         value={balance}

@@ -1,7 +1,8 @@
-import { MenuItem, TextField, ToggleButton, ToggleButtonGroup } from '@mui/material';
+import { TextField, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { useState } from 'react';
 import { VantorColors } from '../../core/theme';
 import type { Account } from '../../data/models/account';
+import { SelectField } from '../common/select_field';
 import type { DialogProps } from '../common/use_dialog';
 import { MoneyDialog } from './money_dialog_frame';
 import { readAmount } from './money_input';
@@ -56,11 +57,7 @@ function AddTransactionForm({ accounts, onSave, ...dialog }: AddTransactionDialo
     dialog.onClose();
   };
 
-  const accountItems = accounts.map((a) => (
-    <MenuItem key={a.id} value={a.id}>
-      {a.name}
-    </MenuItem>
-  ));
+  const accountOptions = accounts.map((a) => ({ value: a.id, label: a.name }));
 
   return (
     <MoneyDialog {...dialog} title="Add Transaction" confirmLabel="Save Transaction" onConfirm={save}>
@@ -86,21 +83,11 @@ function AddTransactionForm({ accounts, onSave, ...dialog }: AddTransactionDialo
         autoFocus
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
       />
-      <TextField select label="Account" value={known(accountId)} onChange={(e) => setAccountId(e.target.value)}>
-        {accountItems}
-      </TextField>
+      <SelectField label="Account" value={known(accountId)} onChange={setAccountId} options={accountOptions} />
       {isTransfer ? (
-        <TextField select label="To Account (Internal Transfer)" value={known(toAccountId)} onChange={(e) => setToAccountId(e.target.value)}>
-          {accountItems}
-        </TextField>
+        <SelectField label="To Account (Internal Transfer)" value={known(toAccountId)} onChange={setToAccountId} options={accountOptions} />
       ) : (
-        <TextField select label="Category" value={category} onChange={(e) => setCategory(e.target.value)}>
-          {TRANSACTION_CATEGORIES.map((c) => (
-            <MenuItem key={c} value={c}>
-              {c}
-            </MenuItem>
-          ))}
-        </TextField>
+        <SelectField label="Category" value={category} onChange={setCategory} options={TRANSACTION_CATEGORIES} />
       )}
       <TextField label="Note (optional)" placeholder="Lunch, taxi, etc." value={note} onChange={(e) => setNote(e.target.value)} />
     </MoneyDialog>

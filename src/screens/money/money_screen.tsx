@@ -1,7 +1,7 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import SmsOutlinedIcon from '@mui/icons-material/SmsOutlined';
 import SyncRoundedIcon from '@mui/icons-material/SyncRounded';
-import { Box, Button, Card, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { useRepository, useStore } from '../../app/app_services';
 import { useNotifier } from '../../app/notices';
@@ -19,6 +19,7 @@ import { useAutoScan } from './auto_scan';
 import { AccountStrip, BudgetCards, GoalCards, MoneySection, RecentTransactions, RecurringCards } from './money_sections';
 import { SavingsGoalDialog } from './savings_goal_dialog';
 import { SmsImportDialog } from './sms_import_dialog';
+import { TipIconButton } from '../common/tip_icon_button';
 
 const MANUAL_VERIFICATION = 'Manual Verification';
 
@@ -66,11 +67,9 @@ export function MoneyScreen({ sharedSms }: { readonly sharedSms?: string } = {})
     void act(() => repository.createFinancialGoal(new Date(now().getTime() + days * DAY_MS), name, target), 'Could not create the goal');
 
   const smsAction = (
-    <Tooltip title="SMS Auto-Scan (Rule 16)">
-      <IconButton aria-label="SMS Auto-Scan (Rule 16)" onClick={() => smsImport.open(null)} sx={{ color: VantorColors.brightGreen }}>
-        <SmsOutlinedIcon />
-      </IconButton>
-    </Tooltip>
+    <TipIconButton label="SMS Auto-Scan (Rule 16)" onClick={() => smsImport.open(null)} sx={{ color: VantorColors.brightGreen }}>
+      <SmsOutlinedIcon />
+    </TipIconButton>
   );
 
   return (
@@ -97,11 +96,9 @@ export function MoneyScreen({ sharedSms }: { readonly sharedSms?: string } = {})
             <Button variant="outlined" onClick={() => smsImport.open(null)} sx={{ flex: 1, minWidth: 0, px: 1, fontSize: 12 }}>
               Paste SMS
             </Button>
-            <Tooltip title="Add Transaction">
-              <IconButton aria-label="Add Transaction" onClick={() => addTransaction.open()} sx={{ color: VantorColors.brightGreen, border: 1, borderColor: 'divider' }}>
-                <AddRoundedIcon />
-              </IconButton>
-            </Tooltip>
+            <TipIconButton label="Add Transaction" onClick={() => addTransaction.open()} sx={{ color: VantorColors.brightGreen, border: 1, borderColor: 'divider' }}>
+              <AddRoundedIcon />
+            </TipIconButton>
           </Box>
         </Card>
 

@@ -1,5 +1,5 @@
 import SmsOutlinedIcon from '@mui/icons-material/SmsOutlined';
-import { Box, Button, Card, Chip, Divider, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, Card, Chip, Divider, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useRepository, useStore } from '../../app/app_services';
 import { useNotifier } from '../../app/notices';
@@ -10,6 +10,7 @@ import { readClipboardText } from '../../platform/browser/clipboard';
 import { SmsAutoScanService } from '../../services/sms_auto_scan_service';
 import { SmsParserService, type ParsedSmsResult } from '../../services/sms_parser_service';
 import { SMS_SAMPLES } from '../../services/sms_samples';
+import { SelectField } from '../common/select_field';
 import { useAction } from '../common/use_action';
 import type { DialogProps } from '../common/use_dialog';
 import { MoneyDialog } from './money_dialog_frame';
@@ -159,13 +160,13 @@ function ResultCard({
         <Typography sx={{ fontSize: 13, fontWeight: 800, color: VantorColors.brightGreen }}>{snapshotFigure(result)} ETB</Typography>
       </Box>
       <Typography sx={{ fontSize: 12, color: VantorColors.muted, mt: 1 }}>Apply Snapshot To Account:</Typography>
-      <TextField select size="small" value={chosen} onChange={(e) => onChoose(e.target.value)} slotProps={{ htmlInput: { 'aria-label': 'Apply Snapshot To Account' } }}>
-        {accounts.map((a) => (
-          <MenuItem key={a.id} value={a.id}>
-            {a.name} (Now: {formatWhole(a.currentBalance)} ETB)
-          </MenuItem>
-        ))}
-      </TextField>
+      <SelectField
+        size="small"
+        value={chosen}
+        onChange={onChoose}
+        options={accounts.map((a) => ({ value: a.id, label: `${a.name} (Now: ${formatWhole(a.currentBalance)} ETB)` }))}
+        slotProps={{ htmlInput: { 'aria-label': 'Apply Snapshot To Account' } }}
+      />
     </Card>
   );
 }

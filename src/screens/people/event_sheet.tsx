@@ -1,13 +1,13 @@
 import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import { Box, Button, TextField, Typography } from '@mui/material';
-import { useId, useState, type FormEvent } from 'react';
+import { useId, useState } from 'react';
 import { now } from '../../core/clock';
 import { localDay } from '../../core/local_date_time';
 import { VantorColors } from '../../core/theme';
 import { BottomSheet } from '../common/bottom_sheet';
 import { LazyDatePickDialog } from '../common/lazy_date_pick_dialog';
 import { useDialog, type DialogProps } from '../common/use_dialog';
-import { useSingleFlight } from '../common/use_single_flight';
+import { useFormSubmit } from '../common/use_form_submit';
 
 // The event picker reaches from 1 January 2020 to 1 January 2035.
 const FIRST_DAY = new Date(2020, 0, 1);
@@ -55,11 +55,7 @@ function EventForm({ titleId, onClose, onSave }: { titleId: string; onClose: () 
     if (saved) onClose();
     return saved;
   };
-  const [submit] = useSingleFlight(save);
-  const onSubmit = (e: FormEvent) => {
-    e.preventDefault();
-    void submit();
-  };
+  const [, onSubmit] = useFormSubmit(save);
 
   return (
     <Box component="form" onSubmit={onSubmit} noValidate sx={{ display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto', pt: 0.5 }}>

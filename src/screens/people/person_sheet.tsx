@@ -1,11 +1,13 @@
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
-import { useId, useState, type FormEvent } from 'react';
+import { useId, useState } from 'react';
 import { VantorColors } from '../../core/theme';
 import type { Contact } from '../../data/models/contact';
 import type { LifeEvent } from '../../data/models/life_event';
 import type { ContactInput } from '../../data/repositories/people_operations';
+import { SelectField } from '../common/select_field';
 import { BottomSheet } from '../common/bottom_sheet';
 import type { DialogProps } from '../common/use_dialog';
+import { useFormSubmit } from '../common/use_form_submit';
 import { useSingleFlight } from '../common/use_single_flight';
 
 export const CATEGORIES = ['Personal', 'Family', 'Client', 'Vendor', 'Emergency'] as const;
@@ -91,17 +93,13 @@ function PersonForm({
     if (saved) onClose();
     return saved;
   };
-  const [submit] = useSingleFlight(save);
+  const [, onSubmit] = useFormSubmit(save);
   const [remove, removing] = useSingleFlight(async () => {
     if (isNew) return false;
     const deleted = await onDelete(contact);
     if (deleted) onClose();
     return deleted;
   });
-  const onSubmit = (e: FormEvent) => {
-    e.preventDefault();
-    void submit();
-  };
 
   return (
     <Box component="form" onSubmit={onSubmit} noValidate sx={{ display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto', pt: 0.5 }}>
@@ -125,23 +123,17 @@ function PersonForm({
       />
       <TextField label="Phone" value={phone} onChange={(e) => setPhone(e.target.value)} fullWidth type="tel" slotProps={{ htmlInput: { inputMode: 'tel' } }} />
       <TextField label="Email" value={email} onChange={(e) => setEmail(e.target.value)} fullWidth type="email" slotProps={{ htmlInput: { inputMode: 'email' } }} />
-      <TextField select label="Category" value={category} onChange={(e) => setCategory(e.target.value || 'Personal')} fullWidth>
-        {categories.map((c) => (
-          <MenuItem key={c} value={c}>
-            {c}
-          </MenuItem>
-        ))}
-      </TextField>
-      <TextField select label="Met at event" value={shownEvent} onChange={(e) => chooseEvent(e.target.value)} fullWidth
+      <SelectField label="Category" value={category} onChange={(value) => setCategory(value || 'Personal')} options={categories} fullWidth />
+      <SelectField
+        label="Met at event"
+        value={shownEvent}
+        onChange={chooseEvent}
+        options={events.map((event) => ({ value: event.id, label: `${event.date} \u00b7 ${event.title}` }))}
+        leading={<MenuItem value={NO_EVENT}>— none yet —</MenuItem>}
+        itemSx={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}
+        fullWidth
         slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-      >
-        <MenuItem value={NO_EVENT}>— none yet —</MenuItem>
-        {events.map((event) => (
-          <MenuItem key={event.id} value={event.id} sx={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
-            {`${event.date} \u00b7 ${event.title}`}
-          </MenuItem>
-        ))}
-      </TextField>
+      />
       <TextField
         label="Where / how you met"
         placeholder="Conference dinner, trail day, intro via…"

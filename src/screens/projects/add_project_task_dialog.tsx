@@ -1,9 +1,8 @@
-import { Box, Dialog, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
-import { useState, type FormEvent } from 'react';
-import { useBackClose } from '../../app/navigation';
-import { DialogActionsRow } from '../common/dialog_actions';
+import { Box, TextField } from '@mui/material';
+import { useState } from 'react';
+import { DialogForm, FormDialog } from '../common/form_dialog';
+import { SelectField } from '../common/select_field';
 import type { DialogProps } from '../common/use_dialog';
-import { useSingleFlight } from '../common/use_single_flight';
 import { DEFAULT_PROJECT_TASK_MINUTES, PROJECT_PRIORITIES, PROJECT_TASK_CATEGORIES, projectTaskMinutes } from './project_figures';
 
 export interface NewProjectTask {
@@ -18,17 +17,15 @@ export interface AddProjectTaskDialogProps extends DialogProps {
   readonly onAdd: (task: NewProjectTask) => Promise<boolean>;
 }
 
-export function AddProjectTaskDialog({ open, openingId, onClose, onAdd }: AddProjectTaskDialogProps) {
-  useBackClose(open, onClose);
-  const titleId = `add-project-task-${openingId}`;
+export function AddProjectTaskDialog({ onAdd, ...dialog }: AddProjectTaskDialogProps) {
   return (
-    <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" aria-labelledby={titleId}>
-      <AddProjectTaskForm key={openingId} titleId={titleId} onClose={onClose} onAdd={onAdd} />
-    </Dialog>
+    <FormDialog {...dialog}>
+      <AddProjectTaskForm onAdd={onAdd} />
+    </FormDialog>
   );
 }
 
-function AddProjectTaskForm({ titleId, onClose, onAdd }: { titleId: string } & Pick<AddProjectTaskDialogProps, 'onClose' | 'onAdd'>) {
+function AddProjectTaskForm({ onAdd }: Pick<AddProjectTaskDialogProps, 'onAdd'>) {
   const [title, setTitle] = useState('');
   const [minutes, setMinutes] = useState(String(DEFAULT_PROJECT_TASK_MINUTES));
   const [priority, setPriority] = useState<string>('Medium');
@@ -37,56 +34,32 @@ function AddProjectTaskForm({ titleId, onClose, onAdd }: { titleId: string } & P
   const add = async (): Promise<boolean> => {
     const trimmed = title.trim();
     // A title of blanks adds nothing, and the dialog closes as after an addition.
-    if (trimmed !== '' && !(await onAdd({ title: trimmed, estimatedMinutes: projectTaskMinutes(minutes), priority, category }))) return false;
-    onClose();
-    return true;
-  };
-  const [submit] = useSingleFlight(add);
-  const onSubmit = (e: FormEvent) => {
-    e.preventDefault();
-    void submit();
+    if (trimmed === '') return true;
+    return onAdd({ title: trimmed, estimatedMinutes: projectTaskMinutes(minutes), priority, category });
   };
 
   return (
-    <Box component="form" onSubmit={onSubmit} noValidate sx={{ display: 'contents' }}>
-      <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
-        Add Task to Project
-      </DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-        <TextField
-          placeholder="Task Title..."
-          value={title}
-          onChange={(e) => setTitle(e.target.value)}
-          autoFocus
-          fullWidth
-          slotProps={{ htmlInput: { 'aria-label': 'Task Title' } }}
-        />
-        <TextField
-          label="Minutes"
-          placeholder="45"
-          value={minutes}
-          onChange={(e) => setMinutes(e.target.value)}
-          fullWidth
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-        />
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <TextField select label="Priority" value={priority} onChange={(e) => setPriority(e.target.value)} fullWidth>
-            {PROJECT_PRIORITIES.map((p) => (
-              <MenuItem key={p} value={p}>
-                {p}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField select label="Category" value={category} onChange={(e) => setCategory(e.target.value)} fullWidth>
-            {PROJECT_TASK_CATEGORIES.map((c) => (
-              <MenuItem key={c} value={c}>
-                {c}
-              </MenuItem>
-            ))}
-          </TextField>
-        </Box>
-      </DialogContent>
-      <DialogActionsRow confirmLabel="Add Task" onConfirm={submit} onCancel={onClose} />
-    </Box>
+    <DialogForm title="Add Task to Project" confirmLabel="Add Task" onSave={add}>
+      <TextField
+        placeholder="Task Title..."
+        value={title}
+        onChange={(e) => setTitle(e.target.value)}
+        autoFocus
+        fullWidth
+        slotProps={{ htmlInput: { 'aria-label': 'Task Title' } }}
+      />
+      <TextField
+        label="Minutes"
+        placeholder="45"
+        value={minutes}
+        onChange={(e) => setMinutes(e.target.value)}
+        fullWidth
+        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+      />
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <SelectField label="Priority" value={priority} onChange={setPriority} options={PROJECT_PRIORITIES} fullWidth />
+        <SelectField label="Category" value={category} onChange={setCategory} options={PROJECT_TASK_CATEGORIES} fullWidth />
+      </Box>
+    </DialogForm>
   );
 }

@@ -1,10 +1,9 @@
-import { Box, Dialog, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
-import { useState, type FormEvent } from 'react';
-import { useBackClose } from '../../app/navigation';
+import { Box, MenuItem, TextField } from '@mui/material';
+import { useState } from 'react';
 import type { Goal } from '../../data/models/goal';
-import { DialogActionsRow } from '../common/dialog_actions';
+import { DialogForm, FormDialog } from '../common/form_dialog';
+import { SelectField } from '../common/select_field';
 import type { DialogProps } from '../common/use_dialog';
-import { useSingleFlight } from '../common/use_single_flight';
 import { NEW_PROJECT_STATUSES, PROJECT_PRIORITIES } from './project_figures';
 
 export interface NewProjectInput {
@@ -23,16 +22,15 @@ export interface CreateProjectDialogProps extends DialogProps {
   readonly onCreate: (input: NewProjectInput) => Promise<boolean>;
 }
 
-export function CreateProjectDialog({ open, openingId, goals, onClose, onCreate }: CreateProjectDialogProps) {
-  useBackClose(open, onClose);
+export function CreateProjectDialog({ goals, onCreate, ...dialog }: CreateProjectDialogProps) {
   return (
-    <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" scroll="paper" aria-labelledby={`create-project-${openingId}`}>
-      <CreateProjectForm key={openingId} titleId={`create-project-${openingId}`} goals={goals} onClose={onClose} onCreate={onCreate} />
-    </Dialog>
+    <FormDialog {...dialog} scroll="paper">
+      <CreateProjectForm goals={goals} onCreate={onCreate} />
+    </FormDialog>
   );
 }
 
-function CreateProjectForm({ titleId, goals, onClose, onCreate }: { titleId: string } & Pick<CreateProjectDialogProps, 'goals' | 'onClose' | 'onCreate'>) {
+function CreateProjectForm({ goals, onCreate }: Pick<CreateProjectDialogProps, 'goals' | 'onCreate'>) {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [status, setStatus] = useState<string>('Active');
@@ -45,62 +43,32 @@ function CreateProjectForm({ titleId, goals, onClose, onCreate }: { titleId: str
     // A title of blanks creates nothing, and the dialog closes as after a creation.
     if (trimmed !== '') {
       const linked = goals.some((g) => g.id === goalId) ? goalId : null;
-      if (!(await onCreate({ title: trimmed, description: description.trim(), status, priority, goalId: linked }))) return false;
+      return onCreate({ title: trimmed, description: description.trim(), status, priority, goalId: linked });
     }
-    onClose();
     return true;
-  };
-  // Enter in a field and the button share one guard, so one press creates one project.
-  const [submit] = useSingleFlight(create);
-  const onSubmit = (e: FormEvent) => {
-    e.preventDefault();
-    void submit();
   };
 
   return (
-    <Box component="form" onSubmit={onSubmit} noValidate sx={{ display: 'contents' }}>
-      <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
-        Create New Project
-      </DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-        <TextField label="Project Title" placeholder="e.g. WiFi Drop" value={title} onChange={(e) => setTitle(e.target.value)} autoFocus fullWidth />
-        <TextField label="Description / Purpose" value={description} onChange={(e) => setDescription(e.target.value)} multiline rows={2} fullWidth />
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <TextField select label="Status" value={status} onChange={(e) => setStatus(e.target.value)} fullWidth>
-            {NEW_PROJECT_STATUSES.map((s) => (
-              <MenuItem key={s} value={s}>
-                {s}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField select label="Priority" value={priority} onChange={(e) => setPriority(e.target.value)} fullWidth>
-            {PROJECT_PRIORITIES.map((p) => (
-              <MenuItem key={p} value={p}>
-                {p}
-              </MenuItem>
-            ))}
-          </TextField>
-        </Box>
-        {goals.length > 0 && (
-          <TextField
-            select
-            label="Connected Goal (Rule 5)"
-            value={goalId}
-            onChange={(e) => setGoalId(e.target.value)}
-            fullWidth
-            slotProps={{ select: { renderValue: (id) => goals.find((g) => g.id === id)?.title ?? '(No Goal Link)' } }}
-            sx={{ '& .MuiSelect-select': { overflow: 'hidden', textOverflow: 'ellipsis' } }}
-          >
-            <MenuItem value={NO_GOAL}>(No Goal Link)</MenuItem>
-            {goals.map((g) => (
-              <MenuItem key={g.id} value={g.id} sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}>
-                {g.title}
-              </MenuItem>
-            ))}
-          </TextField>
-        )}
-      </DialogContent>
-      <DialogActionsRow confirmLabel="Create Project" onConfirm={submit} onCancel={onClose} />
-    </Box>
+    <DialogForm title="Create New Project" confirmLabel="Create Project" onSave={create}>
+      <TextField label="Project Title" placeholder="e.g. WiFi Drop" value={title} onChange={(e) => setTitle(e.target.value)} autoFocus fullWidth />
+      <TextField label="Description / Purpose" value={description} onChange={(e) => setDescription(e.target.value)} multiline rows={2} fullWidth />
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <SelectField label="Status" value={status} onChange={setStatus} options={NEW_PROJECT_STATUSES} fullWidth />
+        <SelectField label="Priority" value={priority} onChange={setPriority} options={PROJECT_PRIORITIES} fullWidth />
+      </Box>
+      {goals.length > 0 && (
+        <SelectField
+          label="Connected Goal (Rule 5)"
+          value={goalId}
+          onChange={setGoalId}
+          options={goals.map((g) => ({ value: g.id, label: g.title }))}
+          leading={<MenuItem value={NO_GOAL}>(No Goal Link)</MenuItem>}
+          itemSx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}
+          fullWidth
+          slotProps={{ select: { renderValue: (id) => goals.find((g) => g.id === id)?.title ?? '(No Goal Link)' } }}
+          sx={{ '& .MuiSelect-select': { overflow: 'hidden', textOverflow: 'ellipsis' } }}
+        />
+      )}
+    </DialogForm>
   );
 }

@@ -1,9 +1,10 @@
-import { Box, Button, Dialog, DialogContent, DialogContentText, DialogTitle, MenuItem, TextField } from '@mui/material';
-import { useState, type FormEvent } from 'react';
+import { Box, Button, Dialog, DialogContent, DialogContentText, DialogTitle, TextField } from '@mui/material';
+import { useState } from 'react';
 import { useBackClose } from '../../app/navigation';
 import { DialogActionsRow } from '../common/dialog_actions';
+import { DialogForm, FormDialog } from '../common/form_dialog';
+import { SelectField } from '../common/select_field';
 import type { DialogProps } from '../common/use_dialog';
-import { useSingleFlight } from '../common/use_single_flight';
 import type { Project } from '../../data/models/project';
 import { PROJECT_PRIORITIES, PROJECT_STATUSES } from './project_figures';
 
@@ -15,17 +16,15 @@ export interface EditProjectDialogProps extends DialogProps {
 }
 
 /** Edits the project's words, stage and priority; "Delete Project" leads to the confirmation. */
-export function EditProjectDialog({ open, openingId, project, onClose, onSave, onDelete }: EditProjectDialogProps) {
-  useBackClose(open, onClose);
-  const titleId = `edit-project-${openingId}`;
+export function EditProjectDialog({ project, onSave, onDelete, ...dialog }: EditProjectDialogProps) {
   return (
-    <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" aria-labelledby={titleId}>
-      <EditProjectForm key={openingId} titleId={titleId} project={project} onClose={onClose} onSave={onSave} onDelete={onDelete} />
-    </Dialog>
+    <FormDialog {...dialog}>
+      <EditProjectForm project={project} onSave={onSave} onDelete={onDelete} />
+    </FormDialog>
   );
 }
 
-function EditProjectForm({ titleId, project, onClose, onSave, onDelete }: { titleId: string } & Omit<EditProjectDialogProps, 'open' | 'openingId'>) {
+function EditProjectForm({ project, onSave, onDelete }: Pick<EditProjectDialogProps, 'project' | 'onSave' | 'onDelete'>) {
   // The values the dialog opened with: a reload meanwhile does not overwrite what is being typed.
   const [title, setTitle] = useState(project.title);
   const [description, setDescription] = useState(project.description);
@@ -36,53 +35,26 @@ function EditProjectForm({ titleId, project, onClose, onSave, onDelete }: { titl
   const priorities = (PROJECT_PRIORITIES as readonly string[]).includes(project.priority) ? PROJECT_PRIORITIES : [project.priority, ...PROJECT_PRIORITIES];
 
   // The title is saved as typed, even empty: the person may clear it on purpose.
-  const save = async (): Promise<boolean> => {
-    const saved = await onSave(project.copyWith({ title: title.trim(), description: description.trim(), status, priority }));
-    if (saved) onClose();
-    return saved;
-  };
-  const [submit] = useSingleFlight(save);
-  const onSubmit = (e: FormEvent) => {
-    e.preventDefault();
-    void submit();
-  };
+  const save = () => onSave(project.copyWith({ title: title.trim(), description: description.trim(), status, priority }));
 
   return (
-    <Box component="form" onSubmit={onSubmit} noValidate sx={{ display: 'contents' }}>
-      <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
-        Edit Project
-      </DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-        <TextField label="Title" value={title} onChange={(e) => setTitle(e.target.value)} fullWidth />
-        <TextField label="Description" value={description} onChange={(e) => setDescription(e.target.value)} multiline rows={2} fullWidth />
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <TextField select label="Status" value={status} onChange={(e) => setStatus(e.target.value)} fullWidth>
-            {statuses.map((s) => (
-              <MenuItem key={s} value={s}>
-                {s}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField select label="Priority" value={priority} onChange={(e) => setPriority(e.target.value)} fullWidth>
-            {priorities.map((p) => (
-              <MenuItem key={p} value={p}>
-                {p}
-              </MenuItem>
-            ))}
-          </TextField>
-        </Box>
-      </DialogContent>
-      <DialogActionsRow
-        confirmLabel="Save"
-        onConfirm={submit}
-        onCancel={onClose}
-        leading={
-          <Button onClick={onDelete} color="error">
-            Delete Project
-          </Button>
-        }
-      />
-    </Box>
+    <DialogForm
+      title="Edit Project"
+      confirmLabel="Save"
+      onSave={save}
+      leading={
+        <Button onClick={onDelete} color="error">
+          Delete Project
+        </Button>
+      }
+    >
+      <TextField label="Title" value={title} onChange={(e) => setTitle(e.target.value)} fullWidth />
+      <TextField label="Description" value={description} onChange={(e) => setDescription(e.target.value)} multiline rows={2} fullWidth />
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <SelectField label="Status" value={status} onChange={setStatus} options={statuses} fullWidth />
+        <SelectField label="Priority" value={priority} onChange={setPriority} options={priorities} fullWidth />
+      </Box>
+    </DialogForm>
   );
 }
 

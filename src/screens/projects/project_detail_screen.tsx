@@ -1,6 +1,6 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
-import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { useRepository, useStore } from '../../app/app_services';
 import { useNavigation } from '../../app/navigation';
@@ -18,6 +18,7 @@ import { DeleteProjectDialog, EditProjectDialog } from './edit_project_dialog';
 import { currentProject, projectTasks, withPendingTicks } from './project_figures';
 import { ProjectSummary } from './project_summary';
 import { ProjectTaskLine } from './project_task_line';
+import { TipIconButton } from '../common/tip_icon_button';
 
 /** One project with all its tasks, whatever day they are planned for. */
 export function ProjectDetailScreen({ opened }: { opened: Project }) {
@@ -63,11 +64,9 @@ export function ProjectDetailScreen({ opened }: { opened: Project }) {
     <PageScaffold
       title={project.title}
       actions={
-        <Tooltip title="Edit Project">
-          <IconButton aria-label="Edit Project" onClick={() => editDialog.open()} sx={{ color: VantorColors.text }}>
-            <EditOutlinedIcon />
-          </IconButton>
-        </Tooltip>
+        <TipIconButton label="Edit Project" onClick={() => editDialog.open()} sx={{ color: VantorColors.text }}>
+          <EditOutlinedIcon />
+        </TipIconButton>
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -1,6 +1,6 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import FolderOpenIcon from '@mui/icons-material/FolderOpen';
-import { Box, Button, Chip, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Chip, Typography } from '@mui/material';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useRepository, useStore } from '../../app/app_services';
 import { useNavigation } from '../../app/navigation';
@@ -13,6 +13,7 @@ import { CreateProjectDialog, type NewProjectInput } from './create_project_dial
 import { ProjectCard } from './project_card';
 import { ProjectDetailScreen } from './project_detail_screen';
 import { emptyProjectsText, PROJECT_FILTERS, projectsForFilter } from './project_figures';
+import { TipIconButton } from '../common/tip_icon_button';
 
 const FIRST_SCREENFUL = 12;
 
@@ -41,11 +42,9 @@ export function ProjectsScreen() {
       title="PROJECTS"
       subtitle="VISION → GOALS → EXECUTION"
       actions={
-        <Tooltip title="New Project">
-          <IconButton aria-label="New Project" onClick={openCreate} sx={{ color: VantorColors.brightGreen }}>
-            <AddRoundedIcon />
-          </IconButton>
-        </Tooltip>
+        <TipIconButton label="New Project" onClick={openCreate} sx={{ color: VantorColors.brightGreen }}>
+          <AddRoundedIcon />
+        </TipIconButton>
       }
     >
       <Box role="group" aria-label="Status filter" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 1.5, mx: -2, px: 2 }}>

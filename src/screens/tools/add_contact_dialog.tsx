@@ -1,4 +1,4 @@
-import { Box, Dialog, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
+import { Box, Dialog, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import { useRepository } from '../../app/app_services';
 import { useBackClose } from '../../app/navigation';
@@ -7,6 +7,7 @@ import { nowIso } from '../../core/local_date_time';
 import { Contact } from '../../data/models/contact';
 import { uuidV4 } from '../../platform/uuid';
 import { DialogActionsRow } from '../common/dialog_actions';
+import { SelectField } from '../common/select_field';
 import { useAction } from '../common/use_action';
 import type { DialogProps } from '../common/use_dialog';
 
@@ -71,13 +72,7 @@ function AddContactForm({ titleId, onClose }: { titleId: string; onClose: () => 
           <TextField label="Bank" placeholder="CBE / Telebirr" sx={{ flex: 1 }} {...field('bank')} />
           <TextField label="Account #" placeholder="1000..." sx={{ flex: 1 }} {...field('account')} />
         </Box>
-        <TextField select label="Category" {...field('category')}>
-          {CONTACT_CATEGORIES.map((c) => (
-            <MenuItem key={c} value={c}>
-              {c}
-            </MenuItem>
-          ))}
-        </TextField>
+        <SelectField label="Category" value={fields.category} onChange={(category) => setFields((f) => ({ ...f, category }))} options={CONTACT_CATEGORIES} />
         <TextField label="Notes" placeholder="Payment memo or relation" {...field('notes')} />
       </DialogContent>
       <DialogActionsRow confirmLabel="Save Contact" onConfirm={save} onCancel={onClose} />

@@ -2,7 +2,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import PersonAddAlt1Icon from '@mui/icons-material/PersonAddAlt1';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, Button, Card, Chip, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Card, Chip, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { useId, useMemo, useState } from 'react';
 import { useRepository, useStore } from '../../app/app_services';
 import { VantorColors } from '../../core/theme';
@@ -12,6 +12,7 @@ import { useAction } from '../common/use_action';
 import { useDialog } from '../common/use_dialog';
 import { AddContactDialog } from './add_contact_dialog';
 import { contactInitial, contactSubline, matchingContacts } from './backup_figures';
+import { TipIconButton } from '../common/tip_icon_button';
 
 export const NO_CONTACTS = 'No contacts stored. Tap + to add emergency or banking contacts.';
 
@@ -30,11 +31,9 @@ export function BackupContactsSection({ onDrop, onSync }: { onDrop: () => void; 
         id={heading}
         color="text.primary"
         action={
-          <Tooltip title="Add Contact">
-            <IconButton aria-label="Add Contact" onClick={() => addDialog.open()} sx={{ color: VantorColors.brightGreen }}>
-              <PersonAddAlt1Icon />
-            </IconButton>
-          </Tooltip>
+          <TipIconButton label="Add Contact" onClick={() => addDialog.open()} sx={{ color: VantorColors.brightGreen }}>
+            <PersonAddAlt1Icon />
+          </TipIconButton>
         }
       >
         {`CONTACTS BACKUP (${contacts.length})`}

@@ -1,6 +1,6 @@
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, Button, CircularProgress, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRepository, useServices } from '../../app/app_services';
 import { useNavigation } from '../../app/navigation';
@@ -20,6 +20,7 @@ import { MANUAL_ENTRY } from './scan_outcome';
 import { AutoDropRow, ButtonRow, PairingCard, StatusCard } from './wifi_drop_cards';
 import { PairDialog, RestoreDialog } from './wifi_drop_dialogs';
 import { dropToPc, importDroppedContacts, restoreDroppedDatabase, type FlowNotice } from './wifi_drop_flows';
+import { TipIconButton } from '../common/tip_icon_button';
 
 const FAILED_TO_CONNECT = 'Failed to connect. Check PC LAN IP and port 8000.';
 
@@ -122,11 +123,9 @@ export function WifiDropScreen({ openBackups }: { openBackups: () => ReactNode }
   const refreshAction = refreshing ? (
     <CircularProgress size={22} aria-label="Refreshing" sx={{ mx: 1 }} />
   ) : (
-    <Tooltip title="Refresh Drops">
-      <IconButton aria-label="Refresh Drops" onClick={() => void refresh()}>
-        <RefreshIcon />
-      </IconButton>
-    </Tooltip>
+    <TipIconButton label="Refresh Drops" onClick={() => void refresh()}>
+      <RefreshIcon />
+    </TipIconButton>
   );
 
   return (
@@ -135,11 +134,9 @@ export function WifiDropScreen({ openBackups }: { openBackups: () => ReactNode }
       subtitle="PHONE ↔ PC LOCAL LAN BRIDGE"
       actions={
         <>
-          <Tooltip title="Scan PC QR Code">
-            <IconButton aria-label="Scan PC QR Code" onClick={() => void scan()}>
-              <QrCodeScannerIcon />
-            </IconButton>
-          </Tooltip>
+          <TipIconButton label="Scan PC QR Code" onClick={() => void scan()}>
+            <QrCodeScannerIcon />
+          </TipIconButton>
           {refreshAction}
         </>
       }

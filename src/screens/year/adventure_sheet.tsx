@@ -1,6 +1,6 @@
 import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import { Box, Button, TextField, Typography } from '@mui/material';
-import { useId, useState, type FormEvent } from 'react';
+import { useId, useState } from 'react';
 import { localDay } from '../../core/local_date_time';
 import { VantorColors } from '../../core/theme';
 import type { Adventure } from '../../data/models/adventure';
@@ -8,7 +8,7 @@ import type { SlotEdit } from '../../data/repositories/year_board_operations';
 import { BottomSheet } from '../common/bottom_sheet';
 import { LazyDatePickDialog } from '../common/lazy_date_pick_dialog';
 import { useDialog, type DialogProps } from '../common/use_dialog';
-import { useSingleFlight } from '../common/use_single_flight';
+import { useFormSubmit } from '../common/use_form_submit';
 import { endPickerOpening, monthDayLabel, slotYearBounds, startPickerOpening, storedDay } from './adventure_dates';
 
 export interface AdventureSheetProps extends DialogProps {
@@ -63,11 +63,7 @@ function AdventureForm({
     if (saved) onClose();
     return saved;
   };
-  const [submit] = useSingleFlight(save);
-  const onSubmit = (e: FormEvent) => {
-    e.preventDefault();
-    void submit();
-  };
+  const [, onSubmit] = useFormSubmit(save);
 
   const which = picker.payload;
   const opening = which === 'end' ? endPickerOpening(adventure, end, start) : startPickerOpening(adventure, start);
