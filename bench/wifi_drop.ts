@@ -24,26 +24,13 @@ import { pairDevice, startCompanion, type RunningCompanion } from '../companion/
 import { MemoryClipboard } from '../src/platform/clipboard';
 import { DiagnosticLog } from '../src/platform/diagnostic_log';
 import { FetchHttpClient } from '../src/platform/http/fetch_http_client';
-import type { HttpClient, HttpRequest, HttpResponse } from '../src/platform/http/http_client';
+import { TimedClient } from './timed_http_client';
 import { MemorySettingsStore } from '../src/platform/settings_store';
 import { WifiDropService } from '../src/services/wifi_drop_service';
 import { median, report, timeRuns } from './bench_util';
 import { serveStatic } from './static_server';
 
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'node,store,browser').split(','));
-
-/** Marks when each request leaves and when its reply is in, so the wait can be told from the work. */
-class TimedClient implements HttpClient {
-  sentAt = 0;
-  repliedAt = 0;
-  constructor(private readonly inner: HttpClient) {}
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    this.sentAt = performance.now();
-    const reply = await this.inner.send(request);
-    this.repliedAt = performance.now();
-    return reply;
-  }
-}
 
 async function nodePart(companion: RunningCompanion): Promise<void> {
   const http = new TimedClient(new FetchHttpClient());

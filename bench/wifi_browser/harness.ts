@@ -3,23 +3,11 @@
 import { MemoryClipboard } from '../../src/platform/clipboard';
 import { DiagnosticLog } from '../../src/platform/diagnostic_log';
 import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../src/platform/http/http_client';
+import { TimedClient } from '../timed_http_client';
 import { MemorySettingsStore } from '../../src/platform/settings_store';
 import { WifiDropService } from '../../src/services/wifi_drop_service';
 
 const w = window as unknown as { benchResult?: Record<string, number[] | number>; benchError?: string };
-
-class TimedClient implements HttpClient {
-  sentAt = 0;
-  repliedAt = 0;
-  constructor(private readonly inner: HttpClient) {}
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    this.sentAt = performance.now();
-    const reply = await this.inner.send(request);
-    this.repliedAt = performance.now();
-    return reply;
-  }
-}
 
 async function run() {
   const params = new URLSearchParams(location.search);

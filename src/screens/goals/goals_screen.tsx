@@ -6,6 +6,7 @@ import { useNotifier } from '../../app/notices';
 import { VantorColors } from '../../core/theme';
 import type { Goal } from '../../data/models/goal';
 import { PageScaffold } from '../common/page_scaffold';
+import { EmptyListText } from '../common/empty_list_text';
 import { SectionCaption } from '../common/section_caption';
 import { useAction } from '../common/use_action';
 import { useDialog } from '../common/use_dialog';
@@ -83,9 +84,9 @@ export function GoalsScreen() {
           STRATEGIC GOALS ({goals.length})
         </SectionCaption>
         {goals.length === 0 ? (
-          <Typography data-testid="no-goals" sx={{ textAlign: 'center', color: VantorColors.muted, fontSize: 13, py: 4, whiteSpace: 'pre-line' }}>
+          <EmptyListText testId="no-goals">
             {'No long-term goals set yet.\nDefine your 1-year or 5-year targets!'}
-          </Typography>
+          </EmptyListText>
         ) : (
           <Box role="list" aria-label="Strategic goals" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
             {goals.map((goal) => (

@@ -1,6 +1,6 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { useRepository, useStore } from '../../app/app_services';
 import { useNavigation } from '../../app/navigation';
@@ -9,6 +9,7 @@ import { VantorColors } from '../../core/theme';
 import type { Project } from '../../data/models/project';
 import type { TaskItem } from '../../data/models/task';
 import { PageScaffold } from '../common/page_scaffold';
+import { EmptyListText } from '../common/empty_list_text';
 import { SectionCaption } from '../common/section_caption';
 import { useAction } from '../common/use_action';
 import { useDialog } from '../common/use_dialog';
@@ -82,9 +83,9 @@ export function ProjectDetailScreen({ opened }: { opened: Project }) {
           TASKS ({tasks.length})
         </SectionCaption>
         {tasks.length === 0 ? (
-          <Typography data-testid="no-project-tasks" sx={{ textAlign: 'center', color: VantorColors.muted, fontSize: 13, py: 4, whiteSpace: 'pre-line' }}>
+          <EmptyListText testId="no-project-tasks">
             {'No tasks in this project yet.\nTap "Add Task" above to break it down.'}
-          </Typography>
+          </EmptyListText>
         ) : (
           <Box role="list" aria-label="Project tasks" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {tasks.map((task) => (
