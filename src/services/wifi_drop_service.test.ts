@@ -212,6 +212,17 @@ describe('clipboard auto-drop', () => {
     expect(sent()).toEqual(['hello', 'world']);
   });
 
+  it('shows the switch flipped at once, while its setting is still being written', async () => {
+    let finishWrite = () => {};
+    settings.setBool = () => new Promise<void>((resolve) => (finishWrite = resolve));
+    const heard: boolean[] = [];
+    service.subscribe(() => heard.push(service.autoDropClipboard));
+    const toggled = service.toggleAutoDropClipboard(true);
+    expect(heard).toEqual([true]);
+    finishWrite();
+    await toggled;
+  });
+
   it('drops the clipboard on demand; an empty or unreadable one fails', async () => {
     companionReplies();
     await service.connectFromQrString(uri());

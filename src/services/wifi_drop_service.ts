@@ -210,15 +210,16 @@ export class WifiDropService extends Observable {
   }
 
   async toggleAutoDropClipboard(on: boolean): Promise<void> {
+    // The switch follows the finger at once; a slow settings store must not leave it looking untouched.
     this._autoDrop = on;
+    this.notifyListeners();
+    if (on) this.watch.start();
+    else this.watch.stop();
     try {
       await writeSetting(this.settings, SETTINGS.autoDropClipboard, on);
     } catch (error) {
       this.log.log(`Error saving auto-drop: ${errorText(error)}`);
     }
-    this.notifyListeners();
-    if (on) this.watch.start();
-    else this.watch.stop();
   }
 
   /**
