@@ -49,5 +49,9 @@ export default defineConfig({
     reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
     // Marks an automated run: the database helper then opens an in-memory database.
     env: { VANTOR_TEST_RUN: '1' },
+    // Tests run on the real engine, real files and real processes; a busy machine may be several times
+    // slower than a quiet one. Speed is measured in bench/, so a limit here only has to catch a hang.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

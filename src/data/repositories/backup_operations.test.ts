@@ -209,7 +209,7 @@ describe('restores through the store', () => {
     expect(await restore).toBe(true);
     // The store shows the restored copy, not the heavy data the reload was reading.
     expect(repo.transactions).toEqual([]);
-  });
+  }, 60_000);
 
   it('imports dropped vCards as new "Imported" contacts, twice when given twice', async () => {
     const { repo } = await repository();
