@@ -80,7 +80,7 @@ test('pairs by scanning the companion page\'s QR code with the camera', async ({
     phone.on('request', (r) => fetched.push(r.url()));
     await openDoDoRedi(phone);
     await phone.getByRole('button', { name: '📷 SCAN PC QR CODE' }).click();
-    await expect(phone.getByRole('heading', { name: 'SCAN PC QR CODE' })).toBeVisible();
+    // The scanner page may open, read the code and close between two looks, so only its outcome is awaited.
     await expect(notice(phone, '🎉 Successfully paired with PC Companion!')).toBeVisible({ timeout: 15_000 });
     await expect(phone.getByText('CONNECTED TO PC COMPANION')).toBeVisible();
     await expect(phone.getByText(`Test PC (127.0.0.1:${companion.port})`)).toBeVisible();
