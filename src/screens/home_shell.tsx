@@ -8,7 +8,7 @@ import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import TodayIcon from '@mui/icons-material/Today';
 import TodayOutlinedIcon from '@mui/icons-material/TodayOutlined';
 import { AppBar, BottomNavigation, BottomNavigationAction, Box, Toolbar, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { VantorColors } from '../core/theme';
 import { useStore } from '../app/app_services';
 import { useNavigation } from '../app/navigation';
@@ -39,10 +39,23 @@ export function HomeShell() {
   const [tabs, setTabs] = useState<TabState>(initialTabState);
   const tabsRef = useRef(tabs);
   const [moreOpen, setMoreOpen] = useState(false);
+  // Only the tab on show renders for the first screen; the others follow once it is painted (or at
+  // once when visited first), and stay mounted from then on so each keeps its state.
+  const [mounted, setMounted] = useState<readonly boolean[]>(() => TABS.map((_, index) => index === initialTabState.current));
 
   const applyTabs = useCallback((next: TabState) => {
     tabsRef.current = next;
     setTabs(next);
+    setMounted((was) => (was[next.current] ? was : was.map((m, index) => m || index === next.current)));
+  }, []);
+
+  useEffect(() => {
+    // Two frames: the first screen is on the glass before the hidden tabs' render begins. As a
+    // transition that render gives way to a tap, which is never kept waiting for it.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => startTransition(() => setMounted((was) => (was.every(Boolean) ? was : TABS.map(() => true)))));
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   useEffect(() => {
@@ -101,7 +114,7 @@ export function HomeShell() {
             hidden={tabs.current !== index}
             sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: tabs.current === index ? 'block' : 'none' }}
           >
-            <TabVisibleContext.Provider value={tabs.current === index}>{screen}</TabVisibleContext.Provider>
+            {mounted[index] && <TabVisibleContext.Provider value={tabs.current === index}>{screen}</TabVisibleContext.Provider>}
           </Box>
         ))}
       </Box>
