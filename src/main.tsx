@@ -23,20 +23,23 @@ import { attachLiveSmsCapture } from './app/live_sms_capture';
 async function main(): Promise<void> {
   // Text shared from another app leaves the address before anything can keep it there.
   receiveSharedText();
+  // Loading the wasm and opening the file are the longest part of a start, and they need nothing
+  // from the screens: the worker starts loading the engine while the lock is asked for, and gets
+  // its open as soon as the lock is held.
+  const driver = new BrowserSqlDriver();
+  driver.startWorker();
+  // The screens' code (React, MUI) loads and parses while the database opens in its worker;
+  // nothing is shown before the store and the timer are ready.
+  const ui = import('./screens/render_root');
   // The browser's side of the platform binding: one tab owns the database; a second one steps aside.
   const ownsDatabase = await acquireDatabaseLock();
   if (ownsDatabase) {
-    // The worker gets its open before anything else runs: loading the wasm and opening the file
-    // are the longest part of a start, and they need nothing from the screens.
-    const driver = new BrowserSqlDriver();
     DatabaseHelper.configure({ driver, environment: browserEnvironment(), newId: uuidV4 });
     const path = await DatabaseHelper.instance.getDatabaseFilePath();
     if (path !== null) driver.openEarly(path);
   }
-  // The screens' code (React, MUI) loads and parses while the database opens in its worker;
-  // nothing is shown before the store and the timer are ready.
-  const ui = import('./screens/render_root');
   if (!ownsDatabase) {
+    driver.discard();
     (await ui).renderOpenElsewhere();
     return;
   }

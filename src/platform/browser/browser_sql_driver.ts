@@ -34,6 +34,13 @@ class WorkerClient {
     };
   }
 
+  terminate(): void {
+    this.worker.terminate();
+    const error = new Error('The database worker was stopped');
+    for (const waiter of this.pending.values()) waiter.reject(error);
+    this.pending.clear();
+  }
+
   call<T extends WorkerResult>(body: RequestBody): Promise<T> {
     const id = this.nextId++;
     const request = { ...body, id } as WorkerRequest;
@@ -133,6 +140,22 @@ export class BrowserSqlDriver implements SqlDriver {
     if (!(await acquireDatabaseLock())) throw new DatabaseOpenElsewhereError();
     this.client ??= new WorkerClient();
     return this.client;
+  }
+
+  /**
+   * Starts the worker, which loads the engine (its script and wasm) while the page still waits for
+   * the database lock; it touches no file until a request comes. A tab that does not get the lock
+   * calls `discard`.
+   */
+  startWorker(): void {
+    this.client ??= new WorkerClient();
+  }
+
+  /** Stops a worker started for a tab that does not hold the database. */
+  discard(): void {
+    this.client?.terminate();
+    this.client = null;
+    this.early = null;
   }
 
   /**
