@@ -32,10 +32,18 @@ builds.push({ label: 'now', dir: resolve('bench/out/startup-now') });
 const browser = await chromium.launch({ executablePath: findChromium()!, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 const served = await Promise.all(builds.map((b) => serveBuild({ dir: b.dir, port: 0 }) as Promise<{ url: string; server: { close(): void } }>));
 
-type Sample = { painted: number; inDocument: number; longTasks: number };
+type Sample = { painted: number; inDocument: number; longTasks: number; workerOpen: number };
 const watch = () => {
-  const w = window as unknown as { sample?: Sample; longTasks: number };
+  const w = window as unknown as { sample?: Sample; longTasks: number; workerAt: number; openedAt: number };
   w.longTasks = 0;
+  const Original = window.Worker;
+  window.Worker = class extends Original {
+    constructor(script: string | URL, options?: WorkerOptions) {
+      w.workerAt = performance.now();
+      super(script, options);
+      this.addEventListener('message', () => (w.openedAt ??= performance.now()));
+    }
+  } as typeof Worker;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.longTasks += e.duration;
   }).observe({ type: 'longtask', buffered: true });
@@ -44,12 +52,15 @@ const watch = () => {
     observer.disconnect();
     const inDocument = performance.now();
     requestAnimationFrame(() =>
-      requestAnimationFrame(() => (w.sample = { painted: performance.now(), inDocument, longTasks: w.longTasks })),
+      requestAnimationFrame(() => (w.sample = { painted: performance.now(), inDocument, longTasks: w.longTasks, workerOpen: w.openedAt - w.workerAt })),
     );
   }).observe(document, { childList: true, subtree: true });
 };
 
 async function visit(page: Page, url: string | null): Promise<Sample> {
+  // A person stays longer than a moment: what a page does once the start is over (such as emptying
+  // the database's log) belongs to the visit before the next one.
+  if (url === null) await page.waitForTimeout(2000);
   if (url === null) await page.reload();
   else await page.goto(url);
   const handle = await page.waitForFunction(() => (window as unknown as { sample?: Sample }).sample, null, { timeout: 60_000 });
@@ -83,12 +94,12 @@ const show = (samples: Sample[], key: keyof Sample) => {
   const values = samples.map((s) => s[key]);
   return `${median(values).toFixed(0).padStart(5)} (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`;
 };
-console.log(`${ROUNDS} rounds; median (range) in ms: painted | in the document | long tasks before`);
+console.log(`${ROUNDS} rounds; median (range) in ms: painted | in the document | long tasks before | worker created to file open`);
 for (const [i, b] of builds.entries()) {
   console.log(b.label);
   for (const visitKind of ['first', 'online', 'offline'] as const) {
     const s = results[i]![visitKind];
-    console.log(`  ${visitKind.padEnd(8)} ${show(s, 'painted')} | ${show(s, 'inDocument')} | ${show(s, 'longTasks')}`);
+    console.log(`  ${visitKind.padEnd(8)} ${show(s, 'painted')} | ${show(s, 'inDocument')} | ${show(s, 'longTasks')} | ${show(s, 'workerOpen')}`);
   }
 }
 await browser.close();

@@ -6,6 +6,7 @@ import { hasSqliteHeader } from '../sql/sqlite_header';
 import { loadSqlite } from './sqlite_loader';
 import { openPoolDatabase } from './pool_database';
 import { ScratchEngines } from './scratch_engines';
+import { IdleCheckpoint } from './idle_checkpoint';
 import { finishInterruptedReplace, listSideFiles, readSideFile, replaceWhole, writeSideFile } from './pool_files';
 import { failureText, newRequest, watchEngineErrors } from './storage_refusal';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
@@ -17,12 +18,19 @@ interface Host {
   scratches: ScratchEngines;
 }
 
+const checkpoint = new IdleCheckpoint();
+let enginePromise: Promise<Sqlite3Static> | null = null;
 let hostPromise: Promise<Host> | null = null;
+
+function loadEngine(): Promise<Sqlite3Static> {
+  enginePromise ??= loadSqlite();
+  enginePromise.catch(() => (enginePromise = null));
+  return enginePromise;
+}
 
 function host(): Promise<Host> {
   hostPromise ??= (async () => {
-    watchEngineErrors();
-    const sqlite3 = await loadSqlite();
+    const sqlite3 = await loadEngine();
     // Keeping the pool on a failed start matters: without it a start-up that cannot take the file
     // handles (another tab holding them) would wipe the person's database.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
@@ -38,15 +46,20 @@ function host(): Promise<Host> {
   return hostPromise;
 }
 
-// The engine starts loading as soon as the worker runs, before the first request arrives.
-void host();
+// The engine starts loading as soon as the worker runs, before the first request arrives; the page
+// may start the worker before it knows it holds the database, so the pool and its files wait for a
+// request, which only the holder sends.
+watchEngineErrors();
+void loadEngine();
 
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
   const { engine, pool, sqlite3, scratches } = await host();
   switch (request.op) {
     case 'open':
       if (request.path !== ':memory:') await finishInterruptedReplace(pool, request.path);
-      return engine.open(request.path);
+      engine.open(request.path);
+      checkpoint.opened(engine);
+      return;
     case 'run':
       return engine.run(request.statement);
     case 'runBatch':
@@ -97,6 +110,7 @@ scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   let response: WorkerResponse;
   newRequest();
+  checkpoint.begin();
   try {
     const result = await handle(request);
     response = { id: request.id, ok: true, result, writes: await takeWrites() };
@@ -105,4 +119,5 @@ scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   }
   const transfer = response.ok && response.result instanceof Uint8Array ? [response.result.buffer] : [];
   scope.postMessage(response, transfer as Transferable[]);
+  checkpoint.end();
 };

@@ -145,6 +145,17 @@ export class SqliteEngine {
   }
 
   /**
+   * Copies the write-ahead log into the file and empties it; false, doing nothing, while a
+   * transaction is open. A file without a log (rollback journal, in memory) is left as it is.
+   */
+  checkpointLog(): boolean {
+    const db = this.requireDb();
+    if (this.sqlite3.capi.sqlite3_get_autocommit(db) === 0) return false;
+    db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+    return true;
+  }
+
+  /**
    * The database as one whole file. The copy is read through SQLite, so pages still in a
    * write-ahead log are in it; the log is copied into the file first anyway, so the file itself is
    * whole as well. The copy travels without a log, to hosts that may offer no shared memory for one:
