@@ -59,19 +59,26 @@ async function main(): Promise<void> {
 
   const repository = new LifeRepository({ database: DatabaseHelper.instance, settings, log, newId: uuidV4, http });
   const focus = FocusService.configure({ settings, log });
-  await repository.init();
+  // Restored before the tables load, so the first screen shows a running countdown as it stands.
   await focus.init();
+  // Registered before the shell can first be shown: showing it starts live capture.
   attachLiveSmsCapture(repository);
+  // Benchmarks built with this flag drive the store directly (a booking has no screen of its own yet).
+  if (import.meta.env.VITE_BENCH_HOOKS) (window as unknown as { vantorBench: unknown }).vantorBench = { repository };
+  const appUpdate = new AppUpdate();
+  const services = { repository, focus, energy: EnergyService.instance, files: new BrowserFileAccess(), appUpdate };
+  // The app's frame (theme, global styles, providers) renders while the tables load, so only the
+  // shell and Today are left for the moment the first load ends; until then it shows the spinner.
+  const loaded = repository.init();
+  const screens = await ui;
+  screens.renderApp(services, null);
+  await loaded;
   // The store goes on with empty lists when the database cannot be opened; the person is told.
   const startupProblem = await DatabaseHelper.instance.database.then(
     () => null,
     (error: unknown) => errorText(error),
   );
-
-  // Benchmarks built with this flag drive the store directly (a booking has no screen of its own yet).
-  if (import.meta.env.VITE_BENCH_HOOKS) (window as unknown as { vantorBench: unknown }).vantorBench = { repository };
-  const appUpdate = new AppUpdate();
-  (await ui).renderApp({ repository, focus, energy: EnergyService.instance, files: new BrowserFileAccess(), appUpdate }, startupProblem);
+  if (startupProblem !== null) screens.renderApp(services, startupProblem);
   // After the first screen: the worker's precaching must not compete with the start-up.
   void appUpdate.start();
 }
