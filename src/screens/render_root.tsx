@@ -1,7 +1,9 @@
+import { CacheProvider } from '@emotion/react';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppServices } from '../app/app_services';
 import { OpenElsewhere } from '../app/open_elsewhere';
+import { styleCache } from './style_cache';
 import { VantorApp } from './vantor_app';
 
 let root: Root | null = null;
@@ -14,11 +16,17 @@ function theRoot(): Root {
 export function renderApp(services: AppServices, startupProblem: string | null): void {
   theRoot().render(
     <StrictMode>
-      <VantorApp services={services} startupProblem={startupProblem} />
+      <CacheProvider value={styleCache}>
+        <VantorApp services={services} startupProblem={startupProblem} />
+      </CacheProvider>
     </StrictMode>,
   );
 }
 
 export function renderOpenElsewhere(): void {
-  theRoot().render(<OpenElsewhere />);
+  theRoot().render(
+    <CacheProvider value={styleCache}>
+      <OpenElsewhere />
+    </CacheProvider>,
+  );
 }
