@@ -2,7 +2,7 @@
 // alike: Today's list painted on a first run (fresh profile) and on repeat visits (service worker in
 // charge, online and offline), plus when the list entered the document and the long tasks before it.
 // Run: BENCH_BEFORE=<commit> npm run bench -- bench/startup_ab.ts   (ROUNDS=9; BENCH_BEFORE_DIST=<dir>
-// takes a build already made instead of a commit)
+// takes a build already made instead of a commit; BENCH_PROFILE=disk, see below)
 import { execSync } from 'node:child_process';
 import { mkdtempSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,7 +29,8 @@ else if (process.env.BENCH_BEFORE) {
 build('.', resolve('bench/out/startup-now'));
 builds.push({ label: 'now', dir: resolve('bench/out/startup-now') });
 
-const browser = await chromium.launch({ executablePath: findChromium()!, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS });
 const served = await Promise.all(builds.map((b) => serveBuild({ dir: b.dir, port: 0 }) as Promise<{ url: string; server: { close(): void } }>));
 
 type Sample = { painted: number; inDocument: number; longTasks: number; workerOpen: number };
@@ -67,10 +68,17 @@ async function visit(page: Page, url: string | null): Promise<Sample> {
   return (await handle.jsonValue()) as Sample;
 }
 
+// BENCH_PROFILE=disk: each visit in a profile on disk, as an installed app has; a throwaway context
+// keeps its site data in memory, where each file access of the database is a trip to the browser.
+const onDisk = process.env.BENCH_PROFILE === 'disk';
+
 async function fresh(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
+  const options = { viewport: { width: 393, height: 851 } };
+  const context = onDisk
+    ? await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'vantor-profile-')), { ...options, executablePath: findChromium()!, args: CHROMIUM_ARGS })
+    : await browser.newContext(options);
   await context.addInitScript(watch);
-  return { context, page: await context.newPage() };
+  return { context, page: context.pages()[0] ?? (await context.newPage()) };
 }
 
 const results = builds.map(() => ({ first: [] as Sample[], online: [] as Sample[], offline: [] as Sample[] }));
