@@ -5,12 +5,15 @@ import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { constants } from 'node:zlib';
 import { VantorColors } from './src/core/theme.ts';
 import { webManifest } from './scripts/web_manifest.ts';
+import { compileHints } from './scripts/compile_hints.ts';
 
 export default defineConfig({
   // Relative, so the same build runs at a host's root or under any sub-path.
   base: './',
   plugins: [
     react(),
+    // The start's own code and the screens' (React, MUI): nearly all of it runs for the first screen.
+    compileHints(['index', 'render_root']),
     VitePWA({
       // A new build waits until the person chooses to reload; it never swaps code under a running screen.
       registerType: 'prompt',
