@@ -81,6 +81,14 @@ export class SqlConnection implements SqlExecutor {
   }
 
   /**
+   * The rows of `readAll` as they arrive, one array of values per row in `columns` order: a caller
+   * that builds its own records from thousands of rows is spared an object per row it throws away.
+   */
+  readTable(sql: string, params?: readonly SqlValue[]): Promise<SqlResultSet> {
+    return this.serial(() => this.rawReadTable(sql, params));
+  }
+
+  /**
    * Fetches whole-table reads (statements without parameters) in one trip to the engine, for the
    * `readAll` calls that follow with the same text: a start-up reads a dozen tables, and each trip
    * to the worker costs more than a small table's rows. Each result is served once, and only while
@@ -153,6 +161,10 @@ export class SqlConnection implements SqlExecutor {
   }
 
   private async rawReadAll<Row extends object>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
+    return toRows(await this.rawReadTable(sql, params)) as unknown as Row[];
+  }
+
+  private async rawReadTable(sql: string, params?: readonly SqlValue[]): Promise<SqlResultSet> {
     const statement = params ? { sql, params } : { sql };
     let encoded: { columns: readonly string[]; json: string } | undefined = params ? undefined : this.ahead.get(sql);
     this.ahead.delete(sql);
@@ -160,9 +172,9 @@ export class SqlConnection implements SqlExecutor {
       encoded ??= await this.channel.queryJson(statement);
     } catch {
       // A BLOB column or a shape JSON cannot carry: the ordinary read gives the same rows.
-      return this.rawQuery<Row>(sql, params);
+      return this.channel.query(statement);
     }
-    return toRows({ columns: encoded.columns, rows: JSON.parse(encoded.json) as SqlValue[][] }) as unknown as Row[];
+    return { columns: encoded.columns, rows: JSON.parse(encoded.json) as SqlValue[][] };
   }
 
   private async rawUserVersion(): Promise<number> {
