@@ -135,6 +135,7 @@ test('a failed pairing stays on screen when the next try succeeds', async ({ pag
   await connectManually(page, `127.0.0.1:${companion.port}`);
   const failed = page.getByRole('alert').filter({ hasText: 'Failed to connect. Check PC LAN IP and port 8000.' });
   await expect(failed).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Connect to PC (Manual Setup)' })).toBeHidden();
   await connectManually(page, pairingLine());
   await expect(page.getByRole('status').filter({ hasText: 'Connected to PC successfully!' })).toBeVisible();
   await expect(failed).toBeVisible();
