@@ -8,7 +8,10 @@ export interface NoticeAction {
 
 export interface NoticeOptions {
   readonly action?: NoticeAction;
-  /** How long it stays once shown, in milliseconds; about four seconds unless said; null stays until used. */
+  /**
+   * How long it stays once shown, in milliseconds; null stays until used. Unless said: about four
+   * seconds, and a progress notice stays until its work ends.
+   */
   readonly durationMs?: number | null;
 }
 

@@ -17,6 +17,9 @@ interface NoticeControls {
 
 const NoticeContext = createContext<NoticeControls | null>(null);
 
+/** Work may take longer than any fixed time, so its progress notice waits for the outcome. */
+const defaultDuration = (kind: NoticeKind) => (kind === 'progress' ? null : DEFAULT_NOTICE_MS);
+
 const COLORS: Record<NoticeKind, { bg: string; fg: string }> = {
   success: { bg: VantorColors.primary, fg: VantorColors.onPrimary },
   error: { bg: VantorColors.error, fg: VantorColors.onError },
@@ -34,7 +37,7 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
   const nextId = useRef(1);
   const raise = useCallback<Raise>((message, kind, options, replaces) => {
     const id = nextId.current++;
-    const notice: Notice = { id, message, kind, action: options?.action, durationMs: options?.durationMs === undefined ? DEFAULT_NOTICE_MS : options.durationMs };
+    const notice: Notice = { id, message, kind, action: options?.action, durationMs: options?.durationMs === undefined ? defaultDuration(kind) : options.durationMs };
     setState((s) => ({ notices: raiseNotice(s.notices, notice, replaces), newest: id }));
     return id;
   }, []);
@@ -117,9 +120,12 @@ export interface NoticeSender {
   info(message: string, options?: NoticeOptions): void;
 }
 
-/** The work behind a progress notice: its outcome takes the progress notice's place. */
+/**
+ * The work behind a progress notice: its outcome takes the progress notice's place. The notice stays
+ * until then, so every way out of the work ends it (an outcome, or `done`); it also goes with its screen.
+ */
 export interface ProgressNotice extends NoticeSender {
-  /** The work ended with nothing to say (it opened a dialog instead): the progress notice goes. */
+  /** The work ended with nothing (more) to say, for example in a dialog: the progress notice goes. */
   done(): void;
 }
 
@@ -129,33 +135,43 @@ export interface Notifier extends NoticeSender {
 
 /**
  * Notices from one screen. A notice asked for after the screen has gone (an async step that ended
- * late) is dropped, so it never lands over an unrelated screen.
+ * late) is dropped, so it never lands over an unrelated screen; its progress notices go with it.
  */
 export function useNotifier(): Notifier {
   const controls = useContext(NoticeContext);
   if (!controls) throw new Error('useNotifier outside NoticeProvider');
   const mounted = useRef(true);
+  const working = useRef(new Set<number>());
   useEffect(() => {
     mounted.current = true;
+    const open = working.current;
     return () => {
       mounted.current = false;
+      for (const id of open) controls.dismiss(id);
+      open.clear();
     };
-  }, []);
+  }, [controls]);
   return useMemo(() => {
     const { raise, dismiss } = controls;
     const emit =
       (kind: NoticeKind, replaces?: number) =>
-      (message: string, options?: NoticeOptions): number | undefined =>
-        mounted.current ? raise(message, kind, options, replaces) : undefined;
+      (message: string, options?: NoticeOptions): number | undefined => {
+        if (!mounted.current) return undefined;
+        if (replaces !== undefined) working.current.delete(replaces);
+        return raise(message, kind, options, replaces);
+      };
     const sender = (replaces?: number): NoticeSender => ({ success: emit('success', replaces), error: emit('error', replaces), info: emit('info', replaces) });
     return {
       ...sender(),
       progress: (message, options) => {
         const id = emit('progress')(message, options);
+        if (id !== undefined) working.current.add(id);
         return {
           ...sender(id),
           done: () => {
-            if (id !== undefined) dismiss(id);
+            if (id === undefined) return;
+            working.current.delete(id);
+            dismiss(id);
           },
         };
       },

@@ -97,15 +97,16 @@ export function WifiDropScreen({ openBackups }: { openBackups: () => ReactNode }
     else notify.error('Failed to drop file.');
   };
 
-  const dropContacts = async () => {
-    const dropping = notify.progress('Dropping contacts to PC...');
-    show(await dropToPc('contacts', service, transfers), dropping);
+  const dropWithProgress = async (what: 'contacts' | 'database', message: string) => {
+    const dropping = notify.progress(message);
+    try {
+      show(await dropToPc(what, service, transfers), dropping);
+    } finally {
+      dropping.done();
+    }
   };
-
-  const dropDatabase = async () => {
-    const dropping = notify.progress('Dropping Vantor SQLite database to PC...');
-    show(await dropToPc('database', service, transfers), dropping);
-  };
+  const dropContacts = () => dropWithProgress('contacts', 'Dropping contacts to PC...');
+  const dropDatabase = () => dropWithProgress('database', 'Dropping Vantor SQLite database to PC...');
 
   const refresh = async () => {
     setRefreshing(true);
