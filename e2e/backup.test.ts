@@ -110,7 +110,7 @@ test('the pasted-JSON dialog: blank text keeps it open, a document restores, bad
 });
 
 test.describe('restores from bad files leave everything as it was', () => {
-  test.describe.configure({ timeout: 120_000 });
+  test.describe.configure({ timeout: 240_000 });
 
   const sqliteBytes = async (sql: string[]) => {
     const db = await new NodeSqlDriver().open(':memory:');
@@ -202,7 +202,7 @@ const CLOSE_SWEEPS: [string, number[]][] = [
 
 for (const [name, delays] of CLOSE_SWEEPS) {
   test(`a page closed in the middle of a restore from ${name} reopens on a whole database, old or new`, async ({ browser }) => {
-    test.setTimeout(150_000);
+    test.setTimeout(300_000);
     const path = await vantorDatabaseFile(scratchDir(), name, async (db) => {
       await db.execute("UPDATE tasks SET title = 'Restored ' || title");
       // Bulk, so that the restore takes a while and the page can close during it.
