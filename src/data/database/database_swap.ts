@@ -1,5 +1,6 @@
 import { now } from '../../core/clock';
 import type { SqlConnection, SqlDriver } from '../../platform/sql/sql_connection';
+import { asRollbackJournalFile } from '../../platform/sql/sqlite_header';
 import { importFullDatabaseMap, type ImportCounts } from './backup_import';
 import { checkDatabaseFile } from './database_file_check';
 import type { RestoreCopies } from './restore_copies';
@@ -31,8 +32,13 @@ export class DatabaseSwap {
     private readonly copies: RestoreCopies,
   ) {}
 
-  /** Puts `bytes` in the database's place once they show to be a sound database of this program. */
-  async replaceSafely(path: string, bytes: Uint8Array): Promise<void> {
+  /**
+   * Puts `bytes` in the database's place once they show to be a sound database of this program.
+   * A file saved in WAL mode is taken as the rollback-journal file it is once its log was
+   * checkpointed; the check and the swap both see that copy, the caller's bytes stay as they were.
+   */
+  async replaceSafely(path: string, offered: Uint8Array): Promise<void> {
+    const bytes = asRollbackJournalFile(offered);
     await checkDatabaseFile(this.driver, bytes);
     await this.holding(async (current, handOver) => {
       const previous = current && current.path !== ':memory:' ? await current.exportBytes() : null;
