@@ -1,7 +1,6 @@
 /// <reference lib="webworker" />
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from '../sql/sqlite_engine';
-import { inspectDatabaseBytes } from '../sql/sqlite_bytes';
 import { hasSqliteHeader } from '../sql/sqlite_header';
 import { loadSqlite } from './sqlite_loader';
 import { openPoolDatabase } from './pool_database';
@@ -42,7 +41,7 @@ function host(): Promise<Host> {
 void host();
 
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
-  const { engine, pool, sqlite3, scratches } = await host();
+  const { engine, pool, scratches } = await host();
   switch (request.op) {
     case 'open':
       if (request.path !== ':memory:') await finishInterruptedReplace(pool, request.path);
@@ -65,8 +64,6 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       if (engine.isOpen) throw new Error('Close the database before replacing its file');
       if (!hasSqliteHeader(request.bytes)) throw new Error('Not an SQLite database file');
       return replaceWhole(pool, request.path, request.bytes);
-    case 'inspect':
-      return inspectDatabaseBytes(sqlite3, request.bytes);
     case 'writeSide':
       if (!hasSqliteHeader(request.bytes)) throw new Error('Not an SQLite database file');
       return writeSideFile(pool, request.path, request.bytes);
