@@ -5,7 +5,7 @@ import { hasSqliteHeader } from '../sql/sqlite_header';
 import { loadSqlite } from './sqlite_loader';
 import { openPoolDatabase } from './pool_database';
 import { ScratchEngines } from './scratch_engines';
-import { finishInterruptedReplace, listSideFiles, readSideFile, replaceWhole, writeSideFile } from './pool_files';
+import { exportOpenFile, finishInterruptedReplace, listSideFiles, readSideFile, replaceWhole, writeSideFile } from './pool_files';
 import { failureText, newRequest, watchEngineErrors } from './storage_refusal';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
@@ -17,6 +17,8 @@ interface Host {
 }
 
 let hostPromise: Promise<Host> | null = null;
+/** The file the engine has open, if any. */
+let openPath: string | null = null;
 
 function host(): Promise<Host> {
   hostPromise ??= (async () => {
@@ -45,7 +47,9 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.op) {
     case 'open':
       if (request.path !== ':memory:') await finishInterruptedReplace(pool, request.path);
-      return engine.open(request.path);
+      engine.open(request.path);
+      openPath = request.path;
+      return;
     case 'run':
       return engine.run(request.statement);
     case 'runBatch':
@@ -57,8 +61,10 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
     case 'queryJsonBatch':
       return engine.queryJsonBatch(request.statements);
     case 'export':
-      return engine.exportBytes();
+      if (openPath === null || openPath === ':memory:') return engine.exportBytes();
+      return exportOpenFile(pool, openPath, () => engine.checkpoint(), () => engine.exportBytes());
     case 'close':
+      openPath = null;
       return engine.close();
     case 'replace':
       if (engine.isOpen) throw new Error('Close the database before replacing its file');
