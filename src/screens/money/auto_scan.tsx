@@ -35,14 +35,16 @@ export function useAutoScan(repository: LifeRepository) {
     if (running.current) return;
     running.current = true;
     setScanning(true);
-    notify.progress('Auto-scanning device SMS inbox (Tallo engine)...');
+    const scanning = notify.progress('Auto-scanning device SMS inbox (Tallo engine)...');
     try {
       const result = await SmsAutoScanService.instance.scanInbox(repository);
       if (!mounted.current) return;
       if (!result.permissionGranted) openPermission();
-      else if (result.error !== null) notify.error(`Auto-Scan error: ${result.error}`);
+      else if (result.error !== null) scanning.error(`Auto-Scan error: ${result.error}`);
       else openComplete(result);
     } finally {
+      // Ended in a dialog (or not at all): the progress notice must not linger behind it.
+      scanning.done();
       running.current = false;
       if (mounted.current) setScanning(false);
     }
