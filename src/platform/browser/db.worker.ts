@@ -1,12 +1,11 @@
 /// <reference lib="webworker" />
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from '../sql/sqlite_engine';
-import { inspectDatabaseBytes } from '../sql/sqlite_bytes';
 import { hasSqliteHeader } from '../sql/sqlite_header';
 import { loadSqlite } from './sqlite_loader';
 import { openPoolDatabase } from './pool_database';
 import { ScratchEngines } from './scratch_engines';
-import { finishInterruptedReplace, listSideFiles, readSideFile, replaceWhole, writeSideFile } from './pool_files';
+import { exportOpenFile, finishInterruptedReplace, listSideFiles, readSideFile, replaceWhole, writeSideFile } from './pool_files';
 import { failureText, newRequest, watchEngineErrors } from './storage_refusal';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
@@ -18,6 +17,8 @@ interface Host {
 }
 
 let hostPromise: Promise<Host> | null = null;
+/** The file the engine has open, if any. */
+let openPath: string | null = null;
 
 function host(): Promise<Host> {
   hostPromise ??= (async () => {
@@ -42,11 +43,13 @@ function host(): Promise<Host> {
 void host();
 
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
-  const { engine, pool, sqlite3, scratches } = await host();
+  const { engine, pool, scratches } = await host();
   switch (request.op) {
     case 'open':
       if (request.path !== ':memory:') await finishInterruptedReplace(pool, request.path);
-      return engine.open(request.path);
+      engine.open(request.path);
+      openPath = request.path;
+      return;
     case 'run':
       return engine.run(request.statement);
     case 'runBatch':
@@ -58,15 +61,15 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
     case 'queryJsonBatch':
       return engine.queryJsonBatch(request.statements);
     case 'export':
-      return engine.exportBytes();
+      if (openPath === null || openPath === ':memory:') return engine.exportBytes();
+      return exportOpenFile(pool, openPath, () => engine.checkpoint(), () => engine.exportBytes());
     case 'close':
+      openPath = null;
       return engine.close();
     case 'replace':
       if (engine.isOpen) throw new Error('Close the database before replacing its file');
       if (!hasSqliteHeader(request.bytes)) throw new Error('Not an SQLite database file');
       return replaceWhole(pool, request.path, request.bytes);
-    case 'inspect':
-      return inspectDatabaseBytes(sqlite3, request.bytes);
     case 'writeSide':
       if (!hasSqliteHeader(request.bytes)) throw new Error('Not an SQLite database file');
       return writeSideFile(pool, request.path, request.bytes);

@@ -152,14 +152,26 @@ export class SqliteEngine {
    */
   exportBytes(): Uint8Array {
     const db = this.requireDb();
-    try {
-      db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
-    } catch {
-      // The copy read through SQLite is whole without it (a full disk may refuse the checkpoint's writes).
-    }
+    // The copy read through SQLite is whole without it (a full disk may refuse the checkpoint's writes).
+    this.checkpoint();
     const bytes = this.sqlite3.capi.sqlite3_js_db_export(db);
     if (bytes.length >= 20 && bytes[18] === 2 && bytes[19] === 2) bytes.set([1, 1], 18);
     return bytes;
+  }
+
+  /**
+   * Copies the write-ahead log into the file and empties it. True when every committed page is now
+   * in the file itself (at once so for a file without a log); false when the checkpoint was
+   * refused or left frames behind.
+   */
+  checkpoint(): boolean {
+    const db = this.requireDb();
+    try {
+      const [busy, logged, copied] = (db.selectArray('PRAGMA wal_checkpoint(TRUNCATE)') ?? []).map(Number);
+      return busy === 0 && logged === copied;
+    } catch {
+      return false;
+    }
   }
 
   close(): void {
