@@ -119,11 +119,30 @@ export class DatabaseSwap {
         }
         throw error;
       }
-      opened.adoptTwin(incoming.copy);
-      adopted = true;
+      if (await sameShape(opened, incoming.copy)) {
+        opened.adoptTwin(incoming.copy);
+        adopted = true;
+      }
       handOver(opened);
     } finally {
       if (!adopted) await incoming.copy.close().catch(() => undefined);
     }
+  }
+}
+
+/**
+ * Whether the open left the file's shape as the copy has it. Upgrades and repairs on open may add
+ * columns or tables, which changes no row and so reports no write; the copy then no longer shows the
+ * file, and the reload must read the file itself.
+ */
+async function sameShape(opened: SqlConnection, copy: SqlConnection): Promise<boolean> {
+  const shape = async (db: SqlConnection) => {
+    const [schema] = await db.query<{ schema_version: number }>('PRAGMA schema_version');
+    return `${schema?.schema_version}/${await db.getUserVersion()}`;
+  };
+  try {
+    return (await shape(opened)) === (await shape(copy));
+  } catch {
+    return false;
   }
 }

@@ -10,6 +10,7 @@ import { DiagnosticLog } from '../../platform/diagnostic_log';
 import { fileFromBytes } from '../../platform/files/chosen_file';
 import { TestHttpClient } from '../../platform/http/test_http_client';
 import { NodeSqlDriver } from '../../platform/node/node_sql_driver';
+import { SqlConnection } from '../../platform/sql/sql_connection';
 import { MemorySettingsStore } from '../../platform/settings_store';
 import { uuidV4 } from '../../platform/uuid';
 import { fillHeavyDataset } from '../../../bench/heavy_dataset';
@@ -239,6 +240,29 @@ describe('restores through the store', () => {
       expect(repo.contacts.map((c) => c.name)).toEqual(writeMeanwhile ? ['Written meanwhile'] : []);
     },
   );
+
+  it('after a file in an older shape, which the open upgrades, holds what the upgraded database shows', async () => {
+    // A file of this program missing columns a later version added: the open adds them, which
+    // changes no row and so reports no write, yet the bytes as offered no longer show the file.
+    const source = await repository({ file: true });
+    await source.repo.createTask('Old task', 'Work', 25, 'High', null, null);
+    const db = await source.helper.database;
+    for (const column of ['streak_days', 'subtasks']) await db.execute(`ALTER TABLE tasks DROP COLUMN ${column}`);
+    await db.execute("ALTER TABLE contacts DROP COLUMN where_met");
+    await db.execute("INSERT INTO contacts (id, name, created_at, updated_at) VALUES ('c', 'Old contact', '2025-03-01T09:15:00.000', '2025-03-01T09:15:00.000')");
+    const copy = (await source.repo.exportDatabaseFile())!;
+    const { repo, helper } = await repository({ file: true });
+    const adopt = vi.spyOn(SqlConnection.prototype, 'adoptTwin');
+    expect(await repo.restoreDatabaseFromFile(fileFromBytes(copy.name, copy.bytes))).toBe(true);
+    // The models read a missing column as its default today; the copy must not serve the reload all the same.
+    expect(adopt).not.toHaveBeenCalled();
+    const fresh = new LifeRepository({ database: helper, settings: new MemorySettingsStore(), log: new DiagnosticLog(5, null), newId: uuidV4 });
+    await fresh.loadAllData();
+    expect(storeLists(repo)).toEqual(storeLists(fresh));
+    expect(await repo.restoreDatabaseFromFile(fileFromBytes(copy.name, (await repo.exportDatabaseFile())!.bytes))).toBe(true);
+    expect(adopt).toHaveBeenCalledTimes(1);
+    adopt.mockRestore();
+  });
 
   it('lets a reload under way finish before the connection is swapped', async () => {
     const source = await repository({ file: true });
