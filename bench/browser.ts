@@ -1,6 +1,10 @@
 // Chromium figures through the real worker and OPFS: database open (new and existing), the store
 // on the heavy dataset, the app's time to show Today with its size, and the planning pages on heavy data.
 // Run: npm run bench -- bench/browser.ts   (needs Debian's chromium, or CHROMIUM_PATH)
+// Each part runs in a context of its own, whose site data stays in memory (like a private window:
+// every read and write of a file is a call to the browser process, so the first read of each page
+// of a database costs far more than on a phone). BENCH_PROFILE=disk gives each part a profile on
+// disk instead, as an installed app has.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,7 +41,10 @@ async function heavyDatabaseBytes(): Promise<Uint8Array> {
 writeFileSync('bench/out/harness/heavy.db', await heavyDatabaseBytes());
 
 const { server, url } = await serveStatic({ '/': needsApp ? 'dist' : 'bench/out/harness', '/bench/': 'bench/out/harness' });
-const browser: Browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+const launch = { executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] };
+const onDisk = process.env.BENCH_PROFILE === 'disk';
+const browser: Browser = await chromium.launch(launch);
+console.log(`Site data ${onDisk ? 'on disk (a persistent profile per part)' : 'in memory (a context of its own per part)'}`);
 
 async function harness(page: Page, query: string): Promise<Record<string, number>> {
   await page.goto(`${url}/bench/harness.html?${query}`);
@@ -68,7 +75,10 @@ const watchToday = () => {
 };
 
 const fresh = async () => {
-  const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
+  const viewport = { width: 393, height: 851 };
+  const context = onDisk
+    ? await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'vantor-profile-')), { ...launch, viewport })
+    : await browser.newContext({ viewport });
   await context.addInitScript(watchToday);
   await context.addInitScript(watchPlanningPages);
   return { context, page: await context.newPage() };

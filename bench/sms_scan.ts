@@ -23,3 +23,9 @@ line(`Node, in memory: scan booking ${first.importedCount} new messages`, perfor
 start = performance.now();
 const again = await service.scanInbox(repo);
 line(`Node, in memory: the same scan again (${again.importedCount} new)`, performance.now() - start);
+// The same work told to a progress listener, as the money screen listens: 300 other new messages.
+const told: number[] = [];
+const withProgress = new SmsAutoScanService({ channel: new ScriptedMethodChannel({ checkPermission: true, scanInbox: generatedInbox(300, 300) }) });
+start = performance.now();
+const listened = await withProgress.scanInbox(repo, (done) => told.push(done));
+line(`Node, in memory: ${listened.importedCount} new, with progress (${told.length} updates)`, performance.now() - start);

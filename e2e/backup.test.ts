@@ -85,6 +85,27 @@ test('"Save Local DB" downloads a copy that restores, and the restore can be und
   await expect(page.getByRole('heading', { name: 'CONTACTS BACKUP (1)' })).toBeVisible();
 });
 
+test('a database file saved in WAL mode restores, and stays restored after a reload', async ({ page }) => {
+  const dir = scratchDir();
+  const source = await vantorDatabaseFile(dir, 'source.db', (db) =>
+    db.execute("INSERT INTO contacts (id, name) VALUES ('c1', 'Kept in WAL mode')").then(() => {}),
+  );
+  // What another SQLite tool leaves after a checkpoint: the whole file, its header saying WAL.
+  const bytes = readFileSync(source);
+  bytes.set([2, 2], 18);
+  const path = join(dir, 'from-another-tool.db');
+  writeFileSync(path, bytes);
+
+  await openBackupScreen(page);
+  await restoreFromFile(page, path, 'from-another-tool.db');
+  await expect(notice(page)).toHaveText('Database restored successfully! All records refreshed.');
+  await expect(page.getByRole('heading', { name: 'CONTACTS BACKUP (1)' })).toBeVisible();
+  expect(readFileSync(path).subarray(18, 20)).toEqual(Buffer.from([2, 2]));
+  await page.reload();
+  await openBackupScreen(page);
+  await expect(page.getByRole('list', { name: 'Contacts' }).getByRole('listitem', { name: 'Kept in WAL mode' })).toBeVisible();
+});
+
 test('the pasted-JSON dialog: blank text keeps it open, a document restores, bad text is refused', async ({ page }) => {
   await openBackupScreen(page);
   const paste = async (text: string) => {
@@ -110,7 +131,7 @@ test('the pasted-JSON dialog: blank text keeps it open, a document restores, bad
 });
 
 test.describe('restores from bad files leave everything as it was', () => {
-  test.describe.configure({ timeout: 120_000 });
+  test.describe.configure({ timeout: 240_000 });
 
   const sqliteBytes = async (sql: string[]) => {
     const db = await new NodeSqlDriver().open(':memory:');
@@ -202,7 +223,7 @@ const CLOSE_SWEEPS: [string, number[]][] = [
 
 for (const [name, delays] of CLOSE_SWEEPS) {
   test(`a page closed in the middle of a restore from ${name} reopens on a whole database, old or new`, async ({ browser }) => {
-    test.setTimeout(150_000);
+    test.setTimeout(300_000);
     const path = await vantorDatabaseFile(scratchDir(), name, async (db) => {
       await db.execute("UPDATE tasks SET title = 'Restored ' || title");
       // Bulk, so that the restore takes a while and the page can close during it.

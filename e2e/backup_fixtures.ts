@@ -17,7 +17,8 @@ export async function openBackupScreen(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'BACKUP & DATA RECOVERY' })).toBeVisible();
 }
 
-export const notice = (page: Page) => page.locator('[data-notice-kind]');
+/** The newest notice: earlier errors stay stacked above it until their time is up. */
+export const notice = (page: Page) => page.locator('[data-notice-kind]').last();
 
 /** Picks `path` in the file picker that "Pick DB File" opens, and confirms the restore. */
 export async function restoreFromFile(page: Page, path: string, name: string): Promise<void> {

@@ -129,6 +129,19 @@ test('a companion that stops mid-session fails each drop with its notice, within
   await expect(page.getByText('CONNECTED TO PC COMPANION')).toBeVisible();
 });
 
+test('a failed pairing stays on screen when the next try succeeds', async ({ page }) => {
+  await openDoDoRedi(page);
+  // Not allowed on the companion page: refused.
+  await connectManually(page, `127.0.0.1:${companion.port}`);
+  const failed = page.getByRole('alert').filter({ hasText: 'Failed to connect. Check PC LAN IP and port 8000.' });
+  await expect(failed).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Connect to PC (Manual Setup)' })).toBeHidden();
+  await connectManually(page, pairingLine());
+  await expect(page.getByRole('status').filter({ hasText: 'Connected to PC successfully!' })).toBeVisible();
+  await expect(failed).toBeVisible();
+  await expect(failed).toHaveCSS('background-color', 'rgb(239, 68, 68)');
+});
+
 test('a file and copied text go from the phone to the PC; auto-drop sends each copied text once', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openDoDoRedi(page);

@@ -32,6 +32,8 @@ test('contacts from a vcf the PC dropped, the database dropped to the PC and res
   // The database with that one contact goes to the PC, then a second import changes it.
   await page.getByRole('button', { name: 'Drop DB' }).click();
   await expect(notice(page, '✅ Database successfully dropped to PC Companion!')).toBeVisible();
+  // The outcome took the progress notice's place rather than stacking under it.
+  await expect(notice(page, 'Dropping Vantor SQLite database to PC...')).toBeHidden();
   const dropped = dropsList(page).getByRole('listitem', { name: 'vantor_backup.sqlite' });
   await expect(dropped.getByText('Phone', { exact: true })).toBeVisible();
   await vcf.getByRole('button', { name: 'Import' }).click();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './fixtures';
 import { addTransaction, CBE, money, openFromMore } from './money_screens';
 import { installHostBridge, type HostBridgeScript } from './sms_host_bridge';
+import { cbeDebit } from '../src/services/sms_test_messages';
 
 const CBE_BIRR_ATM =
   'Dear Hana, you have withdrawn 1,000.00Br. from CBE ATM on 03/09/26 15:15,Txn ID DC3QX7N2KA. ' +
@@ -92,6 +93,26 @@ test('an inbox scan through the host bridge books the new messages and sums up t
   await expect(money(page).recent).toHaveCount(2);
   await expect(money(page).total).toHaveText('18412.79 ETB');
   await expect(page.getByRole('button', { name: 'Auto-Scan SMS (Tallo)' })).toBeEnabled();
+});
+
+test('a long scan shows its count rising batch by batch to the total, and the bar goes when it ends', async ({ page }) => {
+  // Every figure the count shows as the page draws it, with what the scan button reads at that moment.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { scanCounts: string[] }).scanCounts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="scan-count"]')?.textContent;
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Scanning Inbox...');
+      const entry = `${text} ${button?.disabled ? '(scanning)' : ''}`;
+      if (text && seen.at(-1) !== entry) seen.push(entry);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const inbox = Array.from({ length: 120 }, (_, i) => ({ body: cbeDebit(`FT${1000 + i}`, '10.00', `${5000 - 10 * i}.00`) }));
+  await scanWith(page, { inbox });
+  await expect(money(page).dialog('SMS Auto-Scan Complete')).toContainText('✅ Added 120 new transaction(s) to ledger.');
+  await expect(page.getByRole('progressbar', { name: 'Inbox scan progress' })).toBeHidden();
+  const counts = await page.evaluate(() => (window as unknown as { scanCounts: string[] }).scanCounts);
+  expect(counts).toEqual(['0 / 120 (scanning)', '50 / 120 (scanning)', '100 / 120 (scanning)', '120 / 120 (scanning)']);
 });
 
 test('a refused permission offers to ask again, and granting it runs the scan', async ({ page }) => {

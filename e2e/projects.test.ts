@@ -191,6 +191,25 @@ test('deleting a project asks first, then returns to the list without it and its
   await expect(todayCards).toHaveText([/Room Cleaning & Workspace Reset/]);
 });
 
+test('two tasks deleted one after the other each keep their UNDO, and both come back', async ({ page }) => {
+  await openProjects(page);
+  await openDetail(page, DEPLOY);
+  const d = detail(page);
+  const titles = ['Test Do-Do Redi File Transfer', 'Deploy Laravel Companion Backend'];
+  for (const title of titles) await d.task(title).getByRole('button', { name: `Delete ${title}` }).click();
+  await expect(d.tasks).toHaveText([/Fix Android Build & Permissions/]);
+  // The second delete's notice joins the first instead of taking its place.
+  const undo = page.getByRole('status').filter({ hasText: 'Task deleted' }).getByRole('button', { name: 'UNDO' });
+  await expect(undo).toHaveCount(2);
+  await undo.first().click();
+  await expect(undo).toHaveCount(1);
+  await undo.click();
+
+  await expect(d.tasks).toHaveCount(3);
+  for (const title of titles) await expect(d.task(title)).toHaveCount(1);
+  await expect(d.summary.getByTestId('project-finished')).toHaveText('1 / 3 tasks finished');
+});
+
 test('a task deleted with its icon goes at once and UNDO brings it back as it was', async ({ page }) => {
   await openProjects(page);
   await openDetail(page, DEPLOY);

@@ -205,3 +205,36 @@ test('saving only blanks as the title puts the slot back to planned and keeps it
   await expect(b.sheet.getByRole('textbox', { name: 'Notes' })).toHaveValue('Pack the warm bag');
   await expect(b.sheet.getByRole('button', { name: '1/1' })).toBeVisible();
 });
+
+test('left open across the turn of a month the ribbon marks the new month, and at the turn of the year the board moves on unless stepped away', async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-03-31T23:58:00') });
+  await openApp(page);
+  await tab(page, 'Year').click();
+  const b = board(page);
+  const current = b.panel.getByRole('list', { name: 'Months' }).locator('[aria-current="date"]');
+  await expect(current).toHaveAccessibleName('Mar');
+
+  await page.clock.fastForward('03:00');
+  await expect(current).toHaveAccessibleName('Apr');
+  await expect(b.month('Apr').getByText('Apr')).toHaveCSS('color', GREEN);
+
+  // The phone asleep until New Year's Eve: waking shows December, the board still on 2025.
+  await nameSlot(b, 1, 'Simien trek');
+  await expect(b.summary).toHaveText('1/6 minis \u00b7 Misogi open');
+  await page.clock.fastForward(new Date('2025-12-31T23:58:00').getTime() - new Date('2025-04-01T00:01:00').getTime());
+  await expect(current).toHaveAccessibleName('Dec');
+  await expect(b.heading).toHaveText('2025 YEAR BOARD');
+
+  await page.clock.fastForward('03:00');
+  await expect(b.heading).toHaveText('2026 YEAR BOARD');
+  await expect(current).toHaveAccessibleName('Jan');
+  await expect(b.summary).toHaveText('0/6 minis \u00b7 Misogi open');
+  await expect(b.tile(1)).toContainText('2026-01-01 \u00b7 PLANNED');
+
+  // Stepped on to 2027, the board stays there when 2026 ends.
+  await b.panel.getByRole('button', { name: 'Next year' }).click();
+  await expect(b.heading).toHaveText('2027 YEAR BOARD');
+  await page.clock.fastForward(new Date('2027-01-01T00:01:00').getTime() - new Date('2026-01-01T00:01:00').getTime());
+  await expect(b.heading).toHaveText('2027 YEAR BOARD');
+  await expect(current).toHaveAccessibleName('Jan');
+});

@@ -109,4 +109,54 @@ describe('the quick reading of the shapes this program writes', () => {
       { numRuns: 3000 },
     );
   });
+
+  /** The quick reading and the general one of `text` (a leading blank keeps it off the quick path). */
+  const bothReadings = (text: string) => {
+    const read = (t: string) => {
+      const d = parseIsoDateTime(t);
+      return d === null ? null : { time: d.getTime(), written: formatIso(d) };
+    };
+    return [read(text), read(` ${text}`)];
+  };
+
+  it.each([
+    '2025-03-15T09:30:00.000', '2025-03-15', '2024-02-29', '2000-02-29T12:00:00.000', '9999-12-31T23:59:59.999',
+    '0100-01-01', '0099-12-31', '0000-01-01T00:00:00.000',
+    '2023-02-29', '1900-02-29', '2025-04-31', '2025-00-10', '2025-13-01', '2025-03-00',
+    '2025-03-15T24:00:00.000', '2025-03-15T23:60:00.000', '2025-03-15T23:59:60.000',
+    '2025-0a-15', '2025-+3-15', '2025- 3-15', '2025-03-1 ', '\uff12\uff10\uff12\uff15-03-15', '2025/03/15',
+    '2025-03-15t09:30:00.000', '2025-03-15 09:30:00.000', '2025-03-15T09:30:00,000', '2025-03-15T09:30:00.00Z',
+    '2025-03-15T09:30:00.00/', '2025-03-15T09:30:00.00:', '2025-03-15T09:30:00.0000', '2025-03-15T09:30:0.000',
+    '2025-03-15T09:30+03:00', '2025-03-15T09:30:00.000Z',
+  ])('reads %j as the general reading does', (text) => {
+    const [quick, general] = bothReadings(text);
+    expect(quick).toEqual(general);
+  });
+
+  describe('in zones whose clocks change', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    it.each([
+      // Summer time begins and ends; a change at midnight; a half-hour change; a day the zone skipped.
+      ['Europe/Berlin', ['2025-03-30', '2025-10-26']],
+      ['America/Sao_Paulo', ['2018-11-04', '2019-02-16']],
+      ['Australia/Lord_Howe', ['2025-04-06', '2025-10-05']],
+      ['Pacific/Apia', ['2011-12-29', '2011-12-30', '2011-12-31']],
+    ])('reads every quarter hour around the changes in %s as the general reading does', async (name, days) => {
+      process.env.TZ = name;
+      // The quick path remembers days until the next microtask; the zone changes between tasks.
+      await Promise.resolve();
+      for (const day of days) {
+        for (let minutes = 0; minutes < 24 * 60; minutes += 15) {
+          const text = `${day}T${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:07.250`;
+          const [quick, general] = bothReadings(text);
+          expect(quick, text).toEqual(general);
+        }
+      }
+    });
+  });
 });

@@ -113,43 +113,84 @@ function daysInMonth(year: number, month: number): number {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
-/** The digits of `text` from `start` to `end` as a number, or -1 where any is not a digit. */
-function digitsAt(text: string, start: number, end: number): number {
-  let n = 0;
-  for (let i = start; i < end; i++) {
-    const c = text.charCodeAt(i) - 48;
-    if (c < 0 || c > 9) return -1;
-    n = n * 10 + c;
-  }
-  return n;
+/** The two digits of `text` at `i` as a number, or -1 where either is not a digit (or past the end). */
+function twoDigits(text: string, i: number): number {
+  const a = text.charCodeAt(i) - 48;
+  const b = text.charCodeAt(i + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
 }
+
+/**
+ * Local midnight of each day the quick path met, while the code that is reading runs (a reload
+ * reads a table in one go): a day whose clock runs a plain 24 hours, with no change of offset,
+ * holds each wall-clock time at its midnight plus the time of day, so the zone's rules are asked
+ * twice per day instead of once per text. The Date constructor's own result for midnight and for
+ * the day's last millisecond decide it; a day whose span is not exactly 24 hours takes the
+ * constructor for every text. Forgotten at the next microtask, so a change of the device's time
+ * zone, which takes effect between tasks, is never read past.
+ */
+const dayStarts = new Map<number, number>();
+/** Marks a day with a change of offset in dayStarts. */
+const CHANGING_DAY = -Infinity;
+
+function forgetDayStarts(): void {
+  dayStarts.clear();
+}
+
+function dayStart(year: number, month: number, day: number): number {
+  const key = (year * 16 + month) * 32 + day;
+  const known = dayStarts.get(key);
+  if (known !== undefined) return known;
+  if (dayStarts.size === 0) queueMicrotask(forgetDayStarts);
+  const start = new Date(year, month - 1, day).getTime();
+  const last = new Date(year, month - 1, day, 23, 59, 59, 999).getTime();
+  const result = last - start === DAY_MS - 1 ? start : CHANGING_DAY;
+  dayStarts.set(key, result);
+  return result;
+}
+
+const HYPHEN = 45;
+const COLON = 58;
+const POINT = 46;
+const LETTER_T = 84;
 
 /**
  * The shapes this program writes ("2025-03-15" and "2025-03-15T09:30:00.000"), read without the
  * general pattern: a reload reads tens of thousands of them. Undefined for any other text.
  */
 function parseWrittenShape(text: string): Date | null | undefined {
-  if (text.length !== 10 && text.length !== 23) return undefined;
-  if (text[4] !== '-' || text[7] !== '-') return undefined;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 7);
-  const day = digitsAt(text, 8, 10);
+  const long = text.length === 23;
+  if (!long && text.length !== 10) return undefined;
+  if (text.charCodeAt(4) !== HYPHEN || text.charCodeAt(7) !== HYPHEN) return undefined;
+  const century = twoDigits(text, 0);
+  const yy = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  if (century < 0 || yy < 0 || month < 0 || day < 0) return undefined;
+  const year = century * 100 + yy;
   // Years below 100 take the general path, which keeps the Date constructor from reading them as 19xx.
-  if (year < 100 || month < 0 || day < 0) return undefined;
+  if (year < 100) return undefined;
   let hour = 0;
   let minute = 0;
   let second = 0;
   let ms = 0;
-  if (text.length === 23) {
-    if (text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || text[19] !== '.') return undefined;
-    hour = digitsAt(text, 11, 13);
-    minute = digitsAt(text, 14, 16);
-    second = digitsAt(text, 17, 19);
-    ms = digitsAt(text, 20, 23);
-    if (hour < 0 || minute < 0 || second < 0 || ms < 0) return undefined;
+  if (long) {
+    if (
+      text.charCodeAt(10) !== LETTER_T || text.charCodeAt(13) !== COLON ||
+      text.charCodeAt(16) !== COLON || text.charCodeAt(19) !== POINT
+    ) return undefined;
+    hour = twoDigits(text, 11);
+    minute = twoDigits(text, 14);
+    second = twoDigits(text, 17);
+    const hundreds = twoDigits(text, 20);
+    const last = text.charCodeAt(22) - 48;
+    if (hour < 0 || minute < 0 || second < 0 || hundreds < 0 || !(last >= 0 && last <= 9)) return undefined;
+    ms = hundreds * 10 + last;
   }
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
+  const start = dayStart(year, month, day);
+  if (start !== CHANGING_DAY) return new Date(start + ((hour * 60 + minute) * 60 + second) * 1000 + ms);
   const result = new Date(year, month - 1, day, hour, minute, second, ms);
   return Number.isNaN(result.getTime()) ? null : result;
 }

@@ -42,6 +42,12 @@ export class AutoScanResult {
   }
 }
 
+/**
+ * How far an inbox scan has got: `done` of the `total` messages the inbox returned are read and,
+ * where new, booked. Told once the inbox has answered, after each booked batch, and at the end.
+ */
+export type ScanProgress = (done: number, total: number) => void;
+
 /** A banking message of the scan, parsed, with the account it goes to. */
 interface ScannedMessage {
   readonly parsed: ParsedSmsResult;
@@ -133,11 +139,11 @@ export class SmsAutoScanService {
     return this.askBoolean('requestPermission');
   }
 
-  scanInbox(repository: SmsLedger): Promise<AutoScanResult> {
-    return this.scans(() => this.runScan(repository));
+  scanInbox(repository: SmsLedger, onProgress?: ScanProgress): Promise<AutoScanResult> {
+    return this.scans(() => this.runScan(repository, onProgress));
   }
 
-  private async runScan(repository: SmsLedger): Promise<AutoScanResult> {
+  private async runScan(repository: SmsLedger, onProgress?: ScanProgress): Promise<AutoScanResult> {
     if (!(await this.checkPermission()) && !(await this.requestPermission())) {
       return AutoScanResult.nothing(false, SMS_PERMISSION_MESSAGE);
     }
@@ -146,6 +152,16 @@ export class SmsAutoScanService {
       if (reply === null || reply === undefined) return AutoScanResult.nothing(true, null);
       if (!Array.isArray(reply)) throw new Error('The SMS inbox answered something that is not a list.');
       if (reply.length === 0) return AutoScanResult.nothing(true, null);
+      const total = reply.length;
+      // Only a display: a listener that fails must not end the scan.
+      const tell = (done: number) => {
+        try {
+          onProgress?.(done, total);
+        } catch (error) {
+          this.ports.log?.log(`Inbox scan progress error: ${errorText(error)}`);
+        }
+      };
+      tell(0);
 
       const latest = new Map<string, { name: string; balance: number }>();
       let banking = 0;
@@ -157,7 +173,9 @@ export class SmsAutoScanService {
         imported += await this.bookScanned(repository, messages);
       };
       let malformed: Error | null = null;
+      let read = 0;
       for (const item of reply as unknown[]) {
+        read++;
         if (typeof item !== 'object' || item === null || Array.isArray(item)) {
           malformed = new Error('An SMS inbox item is not a map.');
           break;
@@ -170,13 +188,18 @@ export class SmsAutoScanService {
         const account = this._resolveAccount(parsed, repository);
         if (!account) continue;
         batch.push({ parsed, text: body, account });
-        if (batch.length >= SCAN_BATCH_SIZE) await bookBatch();
+        if (batch.length >= SCAN_BATCH_SIZE) {
+          await bookBatch();
+          // Once per batch: the screen redraws no more often than the ledger does.
+          tell(read);
+        }
         // A Map keeps a key where it was first set: the account keeps its place, the newest balance wins.
         if (parsed.balance !== null) latest.set(account.id, { name: account.name, balance: parsed.balance });
       }
       // What came before a malformed item is booked, as it would have been one message at a time.
       await bookBatch();
       if (malformed) throw malformed;
+      tell(total);
 
       const balances = new Map<string, number>();
       for (const [accountId, { name, balance }] of latest) {

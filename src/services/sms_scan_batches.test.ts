@@ -87,3 +87,42 @@ describe('the inbox scan in batches', () => {
     expect(expected.importedCount).toBeGreaterThan(2 * SCAN_BATCH_SIZE);
   });
 });
+
+describe('the progress of an inbox scan', () => {
+  it('rises in order, once per batch, with each figure already booked, and ends at the total', async () => {
+    const { repo } = await makeRepository();
+    const bodies = mixedInbox();
+    const channel = new ScriptedMethodChannel({ checkPermission: true, scanInbox: bodies.map((body) => ({ body })) });
+    const seen: { done: number; total: number; booked: number }[] = [];
+
+    const result = await new SmsAutoScanService({ channel }).scanInbox(repo, (done, total) => {
+      seen.push({ done, total, booked: repo.transactions.length });
+    });
+
+    const dones = seen.map((s) => s.done);
+    expect(dones[0]).toBe(0);
+    expect(dones.at(-1)).toBe(bodies.length);
+    expect(dones).toEqual([...dones].sort((a, b) => a - b));
+    expect(new Set(dones).size).toBe(dones.length);
+    expect(seen.every((s) => s.total === bodies.length)).toBe(true);
+    expect(seen.length).toBe(Math.ceil(result.bankingCount / SCAN_BATCH_SIZE) + 1);
+    // What is told as done is on the ledger: as many bookings as the first `done` messages make alone.
+    const bookedAlone = async (done: number) => (await scanOneByOne((await makeRepository()).repo, bodies.slice(0, done))).importedCount;
+    expect(seen.map((s) => s.booked)).toEqual(await Promise.all(dones.map(bookedAlone)));
+    expect(result.scannedCount).toBe(bodies.length);
+  });
+
+  it('tells nothing for an empty inbox, and a listener that fails does not end the scan', async () => {
+    const { repo, log } = await makeRepository();
+    const silent: number[] = [];
+    const empty = new ScriptedMethodChannel({ checkPermission: true, scanInbox: [] });
+    await new SmsAutoScanService({ channel: empty }).scanInbox(repo, (done) => silent.push(done));
+    expect(silent).toEqual([]);
+
+    const channel = new ScriptedMethodChannel({ checkPermission: true, scanInbox: [{ body: CBE_BIRR_CREDIT }] });
+    const result = await new SmsAutoScanService({ channel, log }).scanInbox(repo, () => {
+      throw new Error('display gone');
+    });
+    expect([result.importedCount, result.error]).toEqual([1, null]);
+  });
+});

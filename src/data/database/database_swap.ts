@@ -1,7 +1,8 @@
 import { now } from '../../core/clock';
 import type { SqlConnection, SqlDriver } from '../../platform/sql/sql_connection';
+import { asRollbackJournalFile } from '../../platform/sql/sqlite_header';
 import { importFullDatabaseMap, type ImportCounts } from './backup_import';
-import { checkDatabaseFile } from './database_file_check';
+import { openCheckedCopy } from './database_file_check';
 import type { RestoreCopies } from './restore_copies';
 
 /** What the swap needs of the helper's one connection. */
@@ -14,6 +15,12 @@ export interface ConnectionSlot {
   release(held: Promise<SqlConnection>): void;
   /** Opens the database file through the usual opening steps. */
   open(): Promise<SqlConnection>;
+}
+
+/** The bytes that take the database's place, and an in-memory connection over the same bytes. */
+interface Incoming {
+  readonly bytes: Uint8Array;
+  readonly copy: SqlConnection;
 }
 
 /** Tells which connection the waiting callers get; null when there is none to give (the old one is closed). */
@@ -31,14 +38,15 @@ export class DatabaseSwap {
     private readonly copies: RestoreCopies,
   ) {}
 
-  /** Puts `bytes` in the database's place once they show to be a sound database of this program. */
-  async replaceSafely(path: string, bytes: Uint8Array): Promise<void> {
-    await checkDatabaseFile(this.driver, bytes);
-    await this.holding(async (current, handOver) => {
-      const previous = current && current.path !== ':memory:' ? await current.exportBytes() : null;
-      if (current && previous) await this.copies.keep(current.path, previous, now());
-      await this.swap(path, bytes, current, previous, handOver);
-    });
+  /**
+   * Puts `bytes` in the database's place once they show to be a sound database of this program.
+   * A file saved in WAL mode is taken as the rollback-journal file it is once its log was
+   * checkpointed; the check and the swap both see that copy, the caller's bytes stay as they were.
+   */
+  async replaceSafely(path: string, offered: Uint8Array): Promise<void> {
+    const bytes = asRollbackJournalFile(offered);
+    const copy = await openCheckedCopy(this.driver, bytes);
+    await this.holding((current, handOver) => this.swap(path, { bytes, copy }, current, handOver));
   }
 
   /**
@@ -51,17 +59,17 @@ export class DatabaseSwap {
       if (!db) throw new Error('The database could not be opened');
       if (db.path === ':memory:') return importFullDatabaseMap(db, document);
       const previous = await db.exportBytes();
-      const scratch = await this.driver.openScratch(previous);
+      const copy = await this.driver.openScratch(previous);
       let counts: ImportCounts;
       let bytes: Uint8Array;
       try {
-        counts = await importFullDatabaseMap(scratch, document);
-        bytes = await scratch.exportBytes();
-      } finally {
-        await scratch.close();
+        counts = await importFullDatabaseMap(copy, document);
+        bytes = await copy.exportBytes();
+      } catch (error) {
+        await copy.close();
+        throw error;
       }
-      await this.copies.keep(db.path, previous, now());
-      await this.swap(db.path, bytes, db, previous, handOver);
+      await this.swap(db.path, { bytes, copy }, db, handOver, previous);
       return counts;
     });
   }
@@ -87,19 +95,54 @@ export class DatabaseSwap {
     }
   }
 
-  /** Closes, replaces and reopens; if the open fails the previous file goes back (and is opened) and the error is raised. */
-  private async swap(path: string, bytes: Uint8Array, current: SqlConnection | null, previous: Uint8Array | null, handOver: HandOver): Promise<void> {
-    await current?.close();
-    handOver(null);
-    await this.driver.replaceFile(path, bytes);
+  /**
+   * Keeps the database as it was (`previous`, when the caller has read it already), closes it,
+   * puts the incoming bytes in its place and opens them; if the open fails the previous file goes
+   * back (and is opened) and the error is raised. The incoming copy, an in-memory connection over
+   * the same bytes, then serves the reload that follows (see `adoptTwin`); it is closed either way.
+   */
+  private async swap(path: string, incoming: Incoming, current: SqlConnection | null, handOver: HandOver, known?: Uint8Array): Promise<void> {
+    let adopted = false;
     try {
-      handOver(await this.slot.open());
-    } catch (error) {
-      if (previous) {
-        await this.driver.replaceFile(path, previous);
-        handOver(await this.slot.open());
+      const previous = known ?? (current && current.path !== ':memory:' ? await current.exportBytes() : null);
+      if (current && previous) await this.copies.keep(current.path, previous, now());
+      await current?.close();
+      handOver(null);
+      await this.driver.replaceFile(path, incoming.bytes);
+      let opened: SqlConnection;
+      try {
+        opened = await this.slot.open();
+      } catch (error) {
+        if (previous) {
+          await this.driver.replaceFile(path, previous);
+          handOver(await this.slot.open());
+        }
+        throw error;
       }
-      throw error;
+      if (await sameShape(opened, incoming.copy)) {
+        opened.adoptTwin(incoming.copy);
+        adopted = true;
+      }
+      handOver(opened);
+    } finally {
+      if (!adopted) await incoming.copy.close().catch(() => undefined);
     }
+  }
+}
+
+/**
+ * Whether the open left the file's shape as the copy has it. Upgrades and repairs on open may add
+ * columns or tables, which changes no row and so reports no write; the copy then no longer shows the
+ * file, and the reload must read the file itself.
+ */
+async function sameShape(opened: SqlConnection, copy: SqlConnection): Promise<boolean> {
+  const shape = async (db: SqlConnection) => {
+    const [schema] = await db.query<{ schema_version: number }>('PRAGMA schema_version');
+    return `${schema?.schema_version}/${await db.getUserVersion()}`;
+  };
+  try {
+    return (await shape(opened)) === (await shape(copy));
+  } catch {
+    return false;
   }
 }

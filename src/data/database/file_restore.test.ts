@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../database_helper';
 import { fileFromBytes } from '../../platform/files/chosen_file';
 import { nodeEnvironment } from '../../platform/environment';
-import { NodeSqlDriver } from '../../platform/node/node_sql_driver';
+import { loadSqlite, NodeSqlDriver } from '../../platform/node/node_sql_driver';
 import { fileFromPath } from '../../platform/node/node_files';
 import { uuidV4 } from '../../platform/uuid';
 
@@ -34,6 +34,44 @@ async function sqliteFile(build: string[]): Promise<Uint8Array> {
   for (const sql of build) await db.execute(sql);
   return db.exportBytes();
 }
+
+const OLDER_FILE = [
+  'CREATE TABLE goals (id TEXT PRIMARY KEY, title TEXT NOT NULL)',
+  'CREATE TABLE projects (id TEXT PRIMARY KEY, title TEXT)',
+  'CREATE TABLE tasks (id TEXT PRIMARY KEY, title TEXT NOT NULL)',
+  'CREATE TABLE accounts (id TEXT PRIMARY KEY, name TEXT NOT NULL, current_balance REAL)',
+  'CREATE TABLE transactions (id TEXT PRIMARY KEY, amount REAL)',
+  "INSERT INTO goals VALUES ('g', 'Old file')",
+  'PRAGMA user_version = 1',
+];
+
+let walFiles = 0;
+
+/**
+ * A database file as another SQLite tool leaves it in WAL mode: written through a log, then
+ * checkpointed, its header still saying WAL (bytes 18 and 19 are 2). The engine's own file system
+ * holds it, since an in-memory database cannot keep a log.
+ */
+async function walFile(build: string[]): Promise<Uint8Array> {
+  const sqlite3 = await loadSqlite();
+  const db = new sqlite3.oo1.DB(`/wal-${++walFiles}.db`, 'c');
+  try {
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    expect(db.selectValue('PRAGMA journal_mode = WAL')).toBe('wal');
+    for (const sql of build) db.exec(sql);
+    db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** A copy whose header says WAL, as a tool that copies the file of a WAL database hands it out. */
+const markedWal = (bytes: Uint8Array) => {
+  const copy = bytes.slice();
+  copy.set([2, 2], 18);
+  return copy;
+};
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -78,15 +116,7 @@ describe('restoring from a file', () => {
 
   it('takes an older file and upgrades it on the way', async () => {
     const { helper } = fileHelper();
-    const old = await sqliteFile([
-      'CREATE TABLE goals (id TEXT PRIMARY KEY, title TEXT NOT NULL)',
-      'CREATE TABLE projects (id TEXT PRIMARY KEY, title TEXT)',
-      'CREATE TABLE tasks (id TEXT PRIMARY KEY, title TEXT NOT NULL)',
-      'CREATE TABLE accounts (id TEXT PRIMARY KEY, name TEXT NOT NULL, current_balance REAL)',
-      'CREATE TABLE transactions (id TEXT PRIMARY KEY, amount REAL)',
-      "INSERT INTO goals VALUES ('g', 'Old file')",
-      'PRAGMA user_version = 1',
-    ]);
+    const old = await sqliteFile(OLDER_FILE);
     expect(await helper.restoreDatabaseFromFile(fileFromBytes('old.db', old))).toBe(true);
     const db = await helper.database;
     expect(await db.getUserVersion()).toBe(2);
@@ -94,7 +124,36 @@ describe('restoring from a file', () => {
     expect((await db.query('SELECT COUNT(*) AS n FROM adventures'))[0]!['n']).toBe(7);
   });
 
+  it.each<[string, () => Promise<Uint8Array>, string]>([
+    ['another tool wrote in WAL mode and checkpointed', () => walFile(OLDER_FILE), 'Old file'],
+    ['a copy of this program marked WAL', async () => markedWal(await vantorFile('Marked WAL')), 'Marked WAL'],
+  ])('takes a file that %s, leaving the bytes it was given as they were', async (_label, make, title) => {
+    const { helper } = fileHelper();
+    const offered = await make();
+    expect([offered[18], offered[19]]).toEqual([2, 2]);
+    const before = offered.slice();
+    expect(await helper.restoreDatabaseFromFile(fileFromBytes('from-elsewhere.db', offered))).toBe(true);
+    expect(await goalTitles(helper)).toEqual([title]);
+    expect(offered).toEqual(before);
+    // The file in place opens again: the header now says rollback journal.
+    await helper.closeDatabase();
+    expect(await goalTitles(helper)).toEqual([title]);
+    expect((await helper.exportDatabaseFile())!.bytes.subarray(18, 20)).toEqual(new Uint8Array([1, 1]));
+  });
+
   it.each<[string, () => Promise<Uint8Array>]>([
+    ['a WAL file with a damaged page', async () => {
+      const bytes = await walFile([...OLDER_FILE, ...Array.from({ length: 200 }, (_, i) => `INSERT INTO tasks VALUES ('t${i}', '${'x'.repeat(200)}')`)]);
+      for (let i = 4096 * 2; i < 4096 * 2 + 600; i++) bytes[i] = 0xa5;
+      return bytes;
+    }],
+    ['a truncated WAL file', async () => markedWal(await vantorFile('x')).slice(0, 3 * 4096)],
+    ["another program's WAL file", () => walFile(['CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)'])],
+    ['a file of a format version SQLite does not know', async () => {
+      const bytes = await vantorFile('x');
+      bytes.set([3, 3], 18);
+      return bytes;
+    }],
     ['an empty file', async () => new Uint8Array(0)],
     ['text', async () => new TextEncoder().encode('BEGIN:VCARD\nEND:VCARD\n'.repeat(50))],
     ['random bytes after an SQLite header', async () => {

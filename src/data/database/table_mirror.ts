@@ -1,17 +1,35 @@
-import type { SqlExecutor } from '../../platform/sql/sql_connection';
-import type { SqlRow, SqlValue } from '../../platform/sql/sql_types';
+import type { SqlConnection, SqlExecutor } from '../../platform/sql/sql_connection';
+import type { SqlResultSet, SqlRow, SqlValue } from '../../platform/sql/sql_types';
 import { compareSqlValues, type OrderTerm } from './sql_order';
 import type { TableChange } from './table_change_tracker';
 
 /** The column under which a mirror reads each row's row id; no table of this program has one by that name. */
 export const ROWID_COLUMN = 'vantor_rowid';
 
+/**
+ * Builds records from rows of values: made once per read from its column names, then called per
+ * row. The rows are the driver's own arrays, so no row becomes an object only to be thrown away.
+ */
+export type RowBuilder<T> = (columns: readonly string[]) => (values: readonly SqlValue[]) => T;
+
+/** A builder over rows keyed by column name, for records read from a few rows. */
+export function keyedRows<T>(build: (row: SqlRow) => T): RowBuilder<T> {
+  return (columns) => (values) => {
+    const row: Record<string, SqlValue> = {};
+    for (let c = 0; c < columns.length; c++) row[columns[c]!] = values[c] ?? null;
+    return build(row);
+  };
+}
+
 export interface MirrorSpec<T> {
   readonly table: string;
   /** The list's order; the row id breaks ties, so equal keys keep the order rows were written in. */
   readonly order: readonly OrderTerm[];
-  readonly build: (row: SqlRow) => T;
+  readonly build: RowBuilder<T>;
 }
+
+/** What a mirror reads through: the database connection. */
+export type MirrorSource = Pick<SqlExecutor, 'query'> & Pick<SqlConnection, 'readTable'>;
 
 /** Rows in list order, column-wise: row ids, ids, each ORDER BY term's values, and the records. */
 interface Rows<T> {
@@ -57,13 +75,13 @@ export class TableMirror<T> {
   }
 
   /** Brings the list up to date with `change`; answers whether the list is a new one. */
-  async refresh(db: SqlExecutor, change: TableChange): Promise<boolean> {
+  async refresh(db: MirrorSource, change: TableChange): Promise<boolean> {
     const known = this.rows.rowids.length;
     if (change === 'whole' || change.size * 2 > known) {
-      this.replace(this.toRows(await db.readAll(this.selectAll)));
+      this.replace(this.toRows(await db.readTable(this.selectAll)));
       return true;
     }
-    const fresh = this.toRows(await db.readAll(this.selectRows, [JSON.stringify([...change])]));
+    const fresh = this.toRows(await db.readTable(this.selectRows, [JSON.stringify([...change])]));
     // A row that came back under a new row id (an insert that replaced it) is matched by its id.
     const freshIds = new Set(fresh.ids);
     const { rowids, ids } = this.rows;
@@ -77,7 +95,7 @@ export class TableMirror<T> {
     // then the table is read whole.
     const counted = await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${quote(this.spec.table)}`);
     if (Number(counted[0]?.n) !== kept.length + fresh.rowids.length) {
-      this.replace(this.toRows(await db.readAll(this.selectAll)));
+      this.replace(this.toRows(await db.readTable(this.selectAll)));
       return true;
     }
     if (fresh.rowids.length === 0 && kept.length === known) return false;
@@ -94,14 +112,19 @@ export class TableMirror<T> {
     return { rowids: [], ids: [], keys: this.keyColumns.map(() => []), records: [] };
   }
 
-  private toRows(read: readonly SqlRow[]): Rows<T> {
+  private toRows(read: SqlResultSet): Rows<T> {
     const out = this.emptyRows();
-    const { keyColumns } = this;
-    for (const row of read) {
-      out.rowids.push(Number(row[ROWID_COLUMN]));
-      out.ids.push(row['id'] ?? null);
-      for (let t = 0; t < keyColumns.length; t++) out.keys[t]!.push(row[keyColumns[t]!] ?? null);
-      out.records.push(this.spec.build(row));
+    const { columns, rows } = read;
+    const build = this.spec.build(columns);
+    // As in a row keyed by column name: a name given twice counts its last place, a missing one reads as null.
+    const rowidAt = columns.lastIndexOf(ROWID_COLUMN);
+    const idAt = columns.lastIndexOf('id');
+    const keysAt = this.keyColumns.map((column) => columns.lastIndexOf(column));
+    for (const values of rows) {
+      out.rowids.push(Number(values[rowidAt]));
+      out.ids.push(values[idAt] ?? null);
+      for (let t = 0; t < keysAt.length; t++) out.keys[t]!.push(values[keysAt[t]!] ?? null);
+      out.records.push(build(values));
     }
     return out;
   }

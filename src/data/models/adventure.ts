@@ -79,8 +79,8 @@ export class Adventure {
       startDate: textOrNull(row.start_date),
       endDate: textOrNull(row.end_date),
       status: textOr(row.status, 'planned'),
-      createdAt: textOr(row.created_at, nowIso()),
-      updatedAt: textOr(row.updated_at, nowIso()),
+      createdAt: textOrNull(row.created_at) ?? nowIso(),
+      updatedAt: textOrNull(row.updated_at) ?? nowIso(),
     });
   }
 

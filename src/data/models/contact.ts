@@ -69,8 +69,8 @@ export class Contact {
       whereMet: textOrNull(row.where_met),
       metAtEventId: textOrNull(row.met_at_event_id),
       metAtAdventureId: textOrNull(row.met_at_adventure_id),
-      createdAt: textOr(row.created_at, nowIso()),
-      updatedAt: textOr(row.updated_at, nowIso()),
+      createdAt: textOrNull(row.created_at) ?? nowIso(),
+      updatedAt: textOrNull(row.updated_at) ?? nowIso(),
     });
   }
 

@@ -67,8 +67,8 @@ export class LifeEvent {
       endDate: textOrNull(row.end_date),
       category: textOr(row.category, 'meetup'),
       adventureId: textOrNull(row.adventure_id),
-      createdAt: textOr(row.created_at, nowIso()),
-      updatedAt: textOr(row.updated_at, nowIso()),
+      createdAt: textOrNull(row.created_at) ?? nowIso(),
+      updatedAt: textOrNull(row.updated_at) ?? nowIso(),
     });
   }
 

@@ -1,7 +1,7 @@
 import { now } from '../../core/clock';
 import { formatIso, todayKey } from '../../core/local_date_time';
 import { parseBool, parseDateTime, parseInt, parseString } from '../../core/safe_convert';
-import { boolToRow, type RowMap, type WritableRow } from './row_map';
+import { boolToRow, columnPositions, valuesOf, type ColumnPositions, type RowMap, type WritableRow } from './row_map';
 
 export interface SubTaskParams {
   id: string;
@@ -98,6 +98,15 @@ export interface TaskParams {
   createdAt?: Date;
 }
 
+/** The columns a task reads, in table order. */
+export const TASK_COLUMNS = [
+  'id', 'project_id', 'goal_id', 'title', 'description', 'estimated_minutes', 'priority', 'category',
+  'is_top_priority', 'status', 'is_completed', 'planned_date', 'time_block', 'actual_minutes_focused',
+  'streak_days', 'subtasks', 'completed_at', 'created_at',
+] as const;
+type TaskColumn = (typeof TASK_COLUMNS)[number];
+const IN_ORDER = columnPositions(TASK_COLUMNS, TASK_COLUMNS);
+
 /** A task, optionally under a project and a goal (table tasks). */
 export class TaskItem {
   readonly id: string;
@@ -146,26 +155,35 @@ export class TaskItem {
   }
 
   static fromMap(row: RowMap): TaskItem {
+    return TaskItem.fromValues(valuesOf(row, TASK_COLUMNS), IN_ORDER);
+  }
+
+  /** The record of a row of values, `at` telling where each column sits: a reload reads thousands. */
+  static fromValues(v: readonly unknown[], at: ColumnPositions<TaskColumn>): TaskItem {
+    const projectId = v[at.project_id];
+    const goalId = v[at.goal_id];
+    const timeBlock = v[at.time_block];
+    const completedAt = v[at.completed_at];
     return new TaskItem({
-      id: parseString(row.id),
-      projectId: row.project_id == null ? null : parseString(row.project_id),
-      goalId: row.goal_id == null ? null : parseString(row.goal_id),
-      title: parseString(row.title),
-      description: parseString(row.description),
-      estimatedMinutes: parseInt(row.estimated_minutes, 30),
-      priority: parseString(row.priority, 'Medium'),
-      category: parseString(row.category, 'Work'),
-      isTopPriority: parseBool(row.is_top_priority),
-      status: parseString(row.status, 'Todo'),
-      isCompleted: parseBool(row.is_completed),
+      id: parseString(v[at.id]),
+      projectId: projectId == null ? null : parseString(projectId),
+      goalId: goalId == null ? null : parseString(goalId),
+      title: parseString(v[at.title]),
+      description: parseString(v[at.description]),
+      estimatedMinutes: parseInt(v[at.estimated_minutes], 30),
+      priority: parseString(v[at.priority], 'Medium'),
+      category: parseString(v[at.category], 'Work'),
+      isTopPriority: parseBool(v[at.is_top_priority]),
+      status: parseString(v[at.status], 'Todo'),
+      isCompleted: parseBool(v[at.is_completed]),
       // A stored row without a day keeps none; only a newly built task defaults to today.
-      plannedDate: parseString(row.planned_date),
-      timeBlock: row.time_block == null ? null : parseString(row.time_block),
-      actualMinutesFocused: parseInt(row.actual_minutes_focused, 0),
-      streakDays: parseInt(row.streak_days, 0),
-      subtasks: subtasksFromRow(row.subtasks),
-      completedAt: row.completed_at == null ? null : parseDateTime(row.completed_at),
-      createdAt: parseDateTime(row.created_at),
+      plannedDate: parseString(v[at.planned_date]),
+      timeBlock: timeBlock == null ? null : parseString(timeBlock),
+      actualMinutesFocused: parseInt(v[at.actual_minutes_focused], 0),
+      streakDays: parseInt(v[at.streak_days], 0),
+      subtasks: subtasksFromRow(v[at.subtasks]),
+      completedAt: completedAt == null ? null : parseDateTime(completedAt),
+      createdAt: parseDateTime(v[at.created_at]),
     });
   }
 

@@ -1,7 +1,7 @@
 import { now } from '../../core/clock';
 import { formatIso } from '../../core/local_date_time';
 import { parseBool, parseDateTime, parseDouble, parseString } from '../../core/safe_convert';
-import { boolToRow, type RowMap, type WritableRow } from './row_map';
+import { boolToRow, columnPositions, valuesOf, type ColumnPositions, type RowMap, type WritableRow } from './row_map';
 
 export interface TransactionParams {
   id: string;
@@ -23,6 +23,14 @@ export interface TransactionParams {
   date: Date;
   createdAt?: Date;
 }
+
+/** The columns a transaction reads, in table order. */
+export const TRANSACTION_COLUMNS = [
+  'id', 'account_id', 'to_account_id', 'type', 'amount', 'fee', 'vat', 'disaster_fee', 'total_debit',
+  'current_balance_snapshot', 'category', 'note', 'raw_sms', 'is_internal_transfer', 'is_reviewed', 'date', 'created_at',
+] as const;
+type TransactionColumn = (typeof TRANSACTION_COLUMNS)[number];
+const IN_ORDER = columnPositions(TRANSACTION_COLUMNS, TRANSACTION_COLUMNS);
 
 /** One ledger entry (table transactions). */
 export class FinancialTransaction {
@@ -75,26 +83,33 @@ export class FinancialTransaction {
   }
 
   static fromMap(row: RowMap): FinancialTransaction {
+    return FinancialTransaction.fromValues(valuesOf(row, TRANSACTION_COLUMNS), IN_ORDER);
+  }
+
+  /** The record of a row of values, `at` telling where each column sits: a reload reads ten thousand. */
+  static fromValues(v: readonly unknown[], at: ColumnPositions<TransactionColumn>): FinancialTransaction {
+    const toAccountId = v[at.to_account_id];
+    const snapshot = v[at.current_balance_snapshot];
+    const rawSms = v[at.raw_sms];
     return new FinancialTransaction({
-      id: parseString(row.id),
-      accountId: parseString(row.account_id),
-      toAccountId: row.to_account_id == null ? null : parseString(row.to_account_id),
-      type: parseString(row.type, 'expense'),
-      amount: parseDouble(row.amount),
-      fee: parseDouble(row.fee),
-      vat: parseDouble(row.vat),
-      disasterFee: parseDouble(row.disaster_fee),
+      id: parseString(v[at.id]),
+      accountId: parseString(v[at.account_id]),
+      toAccountId: toAccountId == null ? null : parseString(toAccountId),
+      type: parseString(v[at.type], 'expense'),
+      amount: parseDouble(v[at.amount]),
+      fee: parseDouble(v[at.fee]),
+      vat: parseDouble(v[at.vat]),
+      disasterFee: parseDouble(v[at.disaster_fee]),
       // The stored figure wins over a recomputed one; a missing one reads as 0.0.
-      totalDebit: parseDouble(row.total_debit),
-      currentBalanceSnapshot:
-        row.current_balance_snapshot == null ? null : parseDouble(row.current_balance_snapshot),
-      category: parseString(row.category, 'Other'),
-      note: parseString(row.note),
-      rawSms: row.raw_sms == null ? null : parseString(row.raw_sms),
-      isInternalTransfer: parseBool(row.is_internal_transfer),
-      isReviewed: parseBool(row.is_reviewed, true),
-      date: parseDateTime(row.date),
-      createdAt: parseDateTime(row.created_at),
+      totalDebit: parseDouble(v[at.total_debit]),
+      currentBalanceSnapshot: snapshot == null ? null : parseDouble(snapshot),
+      category: parseString(v[at.category], 'Other'),
+      note: parseString(v[at.note]),
+      rawSms: rawSms == null ? null : parseString(rawSms),
+      isInternalTransfer: parseBool(v[at.is_internal_transfer]),
+      isReviewed: parseBool(v[at.is_reviewed], true),
+      date: parseDateTime(v[at.date]),
+      createdAt: parseDateTime(v[at.created_at]),
     });
   }
 

@@ -10,6 +10,7 @@ import { DiagnosticLog } from '../../platform/diagnostic_log';
 import { fileFromBytes } from '../../platform/files/chosen_file';
 import { TestHttpClient } from '../../platform/http/test_http_client';
 import { NodeSqlDriver } from '../../platform/node/node_sql_driver';
+import { SqlConnection } from '../../platform/sql/sql_connection';
 import { MemorySettingsStore } from '../../platform/settings_store';
 import { uuidV4 } from '../../platform/uuid';
 import { fillHeavyDataset } from '../../../bench/heavy_dataset';
@@ -195,6 +196,72 @@ describe('restores through the store', () => {
     expect(await repo.lastRestoreCopy()).not.toBeNull();
     expect(await repo.undoLastRestore()).toBe(true);
     expect(repo.goals.map((g) => g.title)).not.toContain('Restored goal');
+  });
+
+  /** Every list the store holds, as plain values. */
+  const storeLists = (repo: LifeRepository) =>
+    JSON.parse(
+      JSON.stringify([
+        repo.goals, repo.projects, repo.tasks, repo.accounts, repo.transactions, repo.budgets, repo.financialGoals,
+        repo.recurringExpenses, repo.personalRules, repo.contacts, repo.lifeEvents, repo.adventures,
+      ]),
+    ) as unknown;
+
+  type Restore = (repo: LifeRepository, copy: { name: string; bytes: Uint8Array }, json: string) => Promise<boolean>;
+  const restores: [string, Restore][] = [
+    ['a database file', (repo, copy) => repo.restoreDatabaseFromFile(fileFromBytes(copy.name, copy.bytes))],
+    ['JSON text', (repo, _copy, json) => repo.restoreDatabaseFromJson(json)],
+    ['an undo', async (repo, copy) => (await repo.restoreDatabaseFromFile(fileFromBytes(copy.name, copy.bytes))) && repo.undoLastRestore()],
+  ];
+  it.each(restores.flatMap(([label, restore]) => [[label, 'nothing else', restore, false], [label, 'a write between the swap and the reload', restore, true]] as const))(
+    'after %s with %s, holds exactly what a fresh load of the database shows',
+    async (_label, _meanwhile, restore, writeMeanwhile) => {
+      const source = await repository({ file: true });
+      await source.repo.createGoal('Restored goal', '', 'Personal', new Date(2030, 0, 1));
+      await source.repo.createTask('Restored task', 'Work', 25, 'High', null, null);
+      const copy = (await source.repo.exportDatabaseFile())!;
+      const json = await source.repo.exportDatabaseJson();
+      const { repo, helper } = await repository({ file: true });
+      await repo.createGoal('Goal before', '', 'Health', new Date(2031, 0, 1));
+      for (const method of ['restoreDatabaseFromFile', 'importFullDatabaseJson', 'undoLastRestore'] as const) {
+        const original = helper[method].bind(helper) as (arg: never) => Promise<unknown>;
+        vi.spyOn(helper, method).mockImplementation(async (arg?: never) => {
+          const answer = await original(arg!);
+          if (writeMeanwhile) await (await helper.database).execute(
+            "INSERT INTO contacts (id, name, created_at, updated_at) VALUES ('m', 'Written meanwhile', '2025-03-01T09:15:00.000', '2025-03-01T09:15:00.000')",
+          );
+          return answer as never;
+        });
+      }
+      expect(await restore(repo, copy, json)).toBe(true);
+      const fresh = new LifeRepository({ database: helper, settings: new MemorySettingsStore(), log: new DiagnosticLog(5, null), newId: uuidV4 });
+      await fresh.loadAllData();
+      expect(storeLists(repo)).toEqual(storeLists(fresh));
+      expect(repo.contacts.map((c) => c.name)).toEqual(writeMeanwhile ? ['Written meanwhile'] : []);
+    },
+  );
+
+  it('after a file in an older shape, which the open upgrades, holds what the upgraded database shows', async () => {
+    // A file of this program missing columns a later version added: the open adds them, which
+    // changes no row and so reports no write, yet the bytes as offered no longer show the file.
+    const source = await repository({ file: true });
+    await source.repo.createTask('Old task', 'Work', 25, 'High', null, null);
+    const db = await source.helper.database;
+    for (const column of ['streak_days', 'subtasks']) await db.execute(`ALTER TABLE tasks DROP COLUMN ${column}`);
+    await db.execute("ALTER TABLE contacts DROP COLUMN where_met");
+    await db.execute("INSERT INTO contacts (id, name, created_at, updated_at) VALUES ('c', 'Old contact', '2025-03-01T09:15:00.000', '2025-03-01T09:15:00.000')");
+    const copy = (await source.repo.exportDatabaseFile())!;
+    const { repo, helper } = await repository({ file: true });
+    const adopt = vi.spyOn(SqlConnection.prototype, 'adoptTwin');
+    expect(await repo.restoreDatabaseFromFile(fileFromBytes(copy.name, copy.bytes))).toBe(true);
+    // The models read a missing column as its default today; the copy must not serve the reload all the same.
+    expect(adopt).not.toHaveBeenCalled();
+    const fresh = new LifeRepository({ database: helper, settings: new MemorySettingsStore(), log: new DiagnosticLog(5, null), newId: uuidV4 });
+    await fresh.loadAllData();
+    expect(storeLists(repo)).toEqual(storeLists(fresh));
+    expect(await repo.restoreDatabaseFromFile(fileFromBytes(copy.name, (await repo.exportDatabaseFile())!.bytes))).toBe(true);
+    expect(adopt).toHaveBeenCalledTimes(1);
+    adopt.mockRestore();
   });
 
   it('lets a reload under way finish before the connection is swapped', async () => {

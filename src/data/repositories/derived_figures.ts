@@ -41,9 +41,12 @@ export class DerivedFigures {
   withSpent(base: readonly Budget[], transactions: readonly FinancialTransaction[], previous: readonly Budget[]): readonly Budget[] {
     // Every expense ever booked counts, not only this month's: the budget figure is a running total.
     const spentByCategory = new Map<string, number>();
+    // Ten thousand entries share a handful of categories: each spelling is lowered once.
+    const lowered = new Map<string, string>();
     for (const t of transactions) {
       if (t.type !== 'expense' || t.isInternalTransfer) continue;
-      const key = t.category.toLowerCase();
+      let key = lowered.get(t.category);
+      if (key === undefined) lowered.set(t.category, (key = t.category.toLowerCase()));
       spentByCategory.set(key, (spentByCategory.get(key) ?? 0) + t.totalDebit);
     }
     const next = base.map((b) => {

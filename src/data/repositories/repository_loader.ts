@@ -2,7 +2,7 @@ import { errorText, type DiagnosticLog } from '../../platform/diagnostic_log';
 import type { SqlConnection } from '../../platform/sql/sql_connection';
 import type { DatabaseHelper } from '../database_helper';
 import { TableChangeTracker } from '../database/table_change_tracker';
-import { ROWID_COLUMN, TableMirror } from '../database/table_mirror';
+import { keyedRows, ROWID_COLUMN, TableMirror } from '../database/table_mirror';
 import { Account } from '../models/account';
 import { Adventure } from '../models/adventure';
 import { Budget } from '../models/budget';
@@ -12,8 +12,9 @@ import { Goal } from '../models/goal';
 import { LifeEvent } from '../models/life_event';
 import { Project } from '../models/project';
 import { RecurringExpense } from '../models/recurring_expense';
-import { TaskItem } from '../models/task';
-import { FinancialTransaction } from '../models/transaction';
+import { rowsOfValues } from '../models/row_map';
+import { TASK_COLUMNS, TaskItem } from '../models/task';
+import { FinancialTransaction, TRANSACTION_COLUMNS } from '../models/transaction';
 import { DerivedFigures } from './derived_figures';
 import type { RecoveryCheckpointRow, RepositoryState } from './repository_state';
 
@@ -26,27 +27,27 @@ function checkpointRow(row: Readonly<Record<string, unknown>>): RecoveryCheckpoi
 /** The tables the store mirrors (all but balance_snapshots and focus_sessions), each in its list's order. */
 function mirrors() {
   return {
-    goals: new TableMirror({ table: 'goals', order: [['created_at', 'DESC']], build: Goal.fromMap }),
-    tasks: new TableMirror({ table: 'tasks', order: [['created_at', 'ASC']], build: TaskItem.fromMap }),
-    projects: new TableMirror({ table: 'projects', order: [['created_at', 'DESC']], build: Project.fromMap }),
-    accounts: new TableMirror({ table: 'accounts', order: [['created_at', 'ASC']], build: Account.fromMap }),
-    transactions: new TableMirror({ table: 'transactions', order: [['date', 'DESC']], build: FinancialTransaction.fromMap }),
-    budgets: new TableMirror({ table: 'budgets', order: [], build: (row) => Budget.fromMap(row) }),
-    financialGoals: new TableMirror({ table: 'financial_goals', order: [['created_at', 'DESC']], build: FinancialGoal.fromMap }),
-    recurringExpenses: new TableMirror({ table: 'recurring_expenses', order: [], build: RecurringExpense.fromMap }),
+    goals: new TableMirror({ table: 'goals', order: [['created_at', 'DESC']], build: keyedRows(Goal.fromMap) }),
+    tasks: new TableMirror({ table: 'tasks', order: [['created_at', 'ASC']], build: rowsOfValues(TASK_COLUMNS, TaskItem.fromValues) }),
+    projects: new TableMirror({ table: 'projects', order: [['created_at', 'DESC']], build: keyedRows(Project.fromMap) }),
+    accounts: new TableMirror({ table: 'accounts', order: [['created_at', 'ASC']], build: keyedRows(Account.fromMap) }),
+    transactions: new TableMirror({ table: 'transactions', order: [['date', 'DESC']], build: rowsOfValues(TRANSACTION_COLUMNS, FinancialTransaction.fromValues) }),
+    budgets: new TableMirror({ table: 'budgets', order: [], build: keyedRows((row) => Budget.fromMap(row)) }),
+    financialGoals: new TableMirror({ table: 'financial_goals', order: [['created_at', 'DESC']], build: keyedRows(FinancialGoal.fromMap) }),
+    recurringExpenses: new TableMirror({ table: 'recurring_expenses', order: [], build: keyedRows(RecurringExpense.fromMap) }),
     personalRules: new TableMirror({
       table: 'personal_rules',
       order: [['priority', 'ASC']],
-      build: (row) => (row['content'] == null ? '' : String(row['content'])),
+      build: keyedRows((row) => (row['content'] == null ? '' : String(row['content']))),
     }),
-    contacts: new TableMirror({ table: 'contacts', order: [['name', 'ASC']], build: Contact.fromMap }),
+    contacts: new TableMirror({ table: 'contacts', order: [['name', 'ASC']], build: keyedRows(Contact.fromMap) }),
     adventures: new TableMirror({
       table: 'adventures',
       order: [['year', 'DESC'], ['kind', 'ASC'], ['slot', 'ASC']],
-      build: Adventure.fromMap,
+      build: keyedRows(Adventure.fromMap),
     }),
-    lifeEvents: new TableMirror({ table: 'life_events', order: [['date', 'DESC']], build: LifeEvent.fromMap }),
-    checkpoints: new TableMirror({ table: 'recovery_checkpoints', order: [['date', 'DESC']], build: checkpointRow }),
+    lifeEvents: new TableMirror({ table: 'life_events', order: [['date', 'DESC']], build: keyedRows(LifeEvent.fromMap) }),
+    checkpoints: new TableMirror({ table: 'recovery_checkpoints', order: [['date', 'DESC']], build: keyedRows(checkpointRow) }),
   };
 }
 

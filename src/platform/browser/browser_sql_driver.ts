@@ -1,5 +1,4 @@
 import { SqlConnection, type SqlDriver } from '../sql/sql_connection';
-import type { DatabaseFileReport } from '../sql/sqlite_bytes';
 import type { SqlEngineChannel, SqlJsonBatchResult, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
 import { TableWriteSet } from '../sql/table_writes';
 import { acquireDatabaseLock, DatabaseOpenElsewhereError } from './database_lock';
@@ -106,18 +105,15 @@ class ScratchChannel implements SqlEngineChannel {
   queryJson(statement: SqlStatement) {
     return this.call<SqlJsonResultSet>({ kind: 'queryJson', statement });
   }
-  // A scratch database serves a restore, not a start-up: its batches may go one statement a trip.
+  // A scratch database serves a restore, not a start-up: its writes may go one statement a trip.
   async runBatch(statements: readonly SqlStatement[]) {
     const results: SqlRunResult[] = [];
     for (const statement of statements) results.push(await this.run(statement));
     return results;
   }
-  async queryJsonBatch(statements: readonly SqlStatement[]) {
-    const results: SqlJsonBatchResult[] = [];
-    for (const statement of statements) {
-      results.push(await this.queryJson(statement).catch((error: unknown) => ({ error: error instanceof Error ? error.message : String(error) })));
-    }
-    return results;
+  // One trip: after a restore the copy serves the reload's reads of every table (see adoptTwin).
+  queryJsonBatch(statements: readonly SqlStatement[]) {
+    return this.call<SqlJsonBatchResult[]>({ kind: 'queryJsonBatch', statements });
   }
   exportBytes() {
     return this.call<Uint8Array>({ kind: 'export' });
@@ -190,10 +186,6 @@ export class BrowserSqlDriver implements SqlDriver {
   // The bytes cross to the worker by transfer, so each call sends its own copy and the caller keeps its array.
   async replaceFile(path: string, bytes: Uint8Array): Promise<void> {
     await (await this.ready()).call<void>({ op: 'replace', path, bytes: bytes.slice() });
-  }
-
-  async inspect(bytes: Uint8Array): Promise<DatabaseFileReport> {
-    return (await this.ready()).call<DatabaseFileReport>({ op: 'inspect', bytes: bytes.slice() });
   }
 
   async writeSideFile(path: string, bytes: Uint8Array): Promise<void> {

@@ -1,13 +1,12 @@
 /// <reference lib="webworker" />
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from '../sql/sqlite_engine';
-import { inspectDatabaseBytes } from '../sql/sqlite_bytes';
 import { hasSqliteHeader } from '../sql/sqlite_header';
 import { loadSqlite } from './sqlite_loader';
 import { openPoolDatabase } from './pool_database';
 import { ScratchEngines } from './scratch_engines';
 import { IdleCheckpoint } from './idle_checkpoint';
-import { finishInterruptedReplace, listSideFiles, readSideFile, replaceWhole, writeSideFile } from './pool_files';
+import { exportOpenFile, finishInterruptedReplace, listSideFiles, readSideFile, replaceWhole, writeSideFile } from './pool_files';
 import { failureText, newRequest, watchEngineErrors } from './storage_refusal';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
@@ -21,6 +20,8 @@ interface Host {
 const checkpoint = new IdleCheckpoint();
 let enginePromise: Promise<Sqlite3Static> | null = null;
 let hostPromise: Promise<Host> | null = null;
+/** The file the engine has open, if any. */
+let openPath: string | null = null;
 
 function loadEngine(): Promise<Sqlite3Static> {
   enginePromise ??= loadSqlite();
@@ -53,11 +54,12 @@ watchEngineErrors();
 void loadEngine();
 
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
-  const { engine, pool, sqlite3, scratches } = await host();
+  const { engine, pool, scratches } = await host();
   switch (request.op) {
     case 'open':
       if (request.path !== ':memory:') await finishInterruptedReplace(pool, request.path);
       engine.open(request.path);
+      openPath = request.path;
       checkpoint.opened(engine);
       return;
     case 'run':
@@ -71,15 +73,15 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
     case 'queryJsonBatch':
       return engine.queryJsonBatch(request.statements);
     case 'export':
-      return engine.exportBytes();
+      if (openPath === null || openPath === ':memory:') return engine.exportBytes();
+      return exportOpenFile(pool, openPath, () => engine.checkpoint(), () => engine.exportBytes());
     case 'close':
+      openPath = null;
       return engine.close();
     case 'replace':
       if (engine.isOpen) throw new Error('Close the database before replacing its file');
       if (!hasSqliteHeader(request.bytes)) throw new Error('Not an SQLite database file');
       return replaceWhole(pool, request.path, request.bytes);
-    case 'inspect':
-      return inspectDatabaseBytes(sqlite3, request.bytes);
     case 'writeSide':
       if (!hasSqliteHeader(request.bytes)) throw new Error('Not an SQLite database file');
       return writeSideFile(pool, request.path, request.bytes);

@@ -1,7 +1,7 @@
 /** What the idle checkpoint needs of the engine. */
 export interface CheckpointTarget {
   readonly isOpen: boolean;
-  /** Copies the log into the file and empties it; false while a transaction is open. */
+  /** Copies the log into the file and empties it; false, doing nothing, while a transaction is open. */
   checkpointLog(): boolean;
 }
 

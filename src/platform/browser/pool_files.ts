@@ -35,6 +35,19 @@ export async function finishInterruptedReplace(pool: SAHPoolUtil, path: string):
   pool.unlink(incoming);
 }
 
+/**
+ * The open database's file in one read, once `checkpointed` has put every committed page in it:
+ * reading it through SQLite walks it page by page instead, and a file just put in place has none of
+ * its pages in memory yet. Falls back on `throughSqlite` otherwise. Like every copy, it is marked as
+ * a rollback-journal file (see SqliteEngine.exportBytes).
+ */
+export function exportOpenFile(pool: SAHPoolUtil, path: string, checkpointed: () => boolean, throughSqlite: () => Uint8Array): Uint8Array {
+  if (!pool.getFileNames().includes(path) || !checkpointed()) return throughSqlite();
+  const bytes = pool.exportFile(path);
+  if (bytes.length >= 20 && bytes[18] === 2 && bytes[19] === 2) bytes.set([1, 1], 18);
+  return bytes;
+}
+
 /** A side file appears under its name only once whole; an older file of the same name goes first. */
 export async function writeSideFile(pool: SAHPoolUtil, path: string, bytes: Uint8Array): Promise<void> {
   pool.unlink(path);

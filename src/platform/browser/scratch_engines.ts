@@ -28,6 +28,8 @@ export class ScratchEngines {
         return engine.query(call.statement);
       case 'queryJson':
         return engine.queryJson(call.statement);
+      case 'queryJsonBatch':
+        return engine.queryJsonBatch(call.statements);
       case 'export':
         return engine.exportBytes();
       case 'close':

@@ -1,4 +1,3 @@
-import type { DatabaseFileReport } from '../sql/sqlite_bytes';
 import type { SqlJsonBatchResult, SqlJsonResultSet, SqlResultSet, SqlRunResult, SqlStatement } from '../sql/sql_types';
 import type { TableWrites } from '../sql/table_writes';
 
@@ -13,7 +12,6 @@ export type WorkerRequest =
   | { id: number; op: 'export' }
   | { id: number; op: 'close' }
   | { id: number; op: 'replace'; path: string; bytes: Uint8Array }
-  | { id: number; op: 'inspect'; bytes: Uint8Array }
   | { id: number; op: 'writeSide'; path: string; bytes: Uint8Array }
   | { id: number; op: 'readSide'; path: string }
   | { id: number; op: 'listSide'; prefix: string }
@@ -26,6 +24,7 @@ export type ScratchCall =
   | { kind: 'run'; statement: SqlStatement }
   | { kind: 'query'; statement: SqlStatement }
   | { kind: 'queryJson'; statement: SqlStatement }
+  | { kind: 'queryJsonBatch'; statements: readonly SqlStatement[] }
   | { kind: 'export' }
   | { kind: 'close' };
 
@@ -38,7 +37,6 @@ export type WorkerResult =
   | SqlJsonResultSet
   | SqlJsonBatchResult[]
   | Uint8Array
-  | DatabaseFileReport
   | string[];
 
 /** Every reply, failed ones too, carries the writes committed while serving it. */

@@ -5,7 +5,7 @@ import { DiagnosticLog } from '../diagnostic_log';
 import { SqliteEngine } from '../sql/sqlite_engine';
 import { SqlConnection, type SqlDriver } from '../sql/sql_connection';
 import { hasSqliteHeader } from '../sql/sqlite_header';
-import { deserializeDatabase as deserialize, inspectDatabaseBytes, type DatabaseFileReport } from '../sql/sqlite_bytes';
+import { deserializeDatabase as deserialize } from '../sql/sqlite_bytes';
 import type { SqlEngineChannel, SqlStatement } from '../sql/sql_types';
 
 let sqlitePromise: Promise<Sqlite3Static> | null = null;
@@ -102,10 +102,6 @@ export class NodeSqlDriver implements SqlDriver {
     if (path === ':memory:') throw new Error('An in-memory database has no file to replace');
     if (!hasSqliteHeader(bytes)) throw new Error('Not an SQLite database file');
     writeWhole(path, bytes);
-  }
-
-  async inspect(bytes: Uint8Array): Promise<DatabaseFileReport> {
-    return inspectDatabaseBytes(await loadSqlite(), bytes);
   }
 
   async writeSideFile(path: string, bytes: Uint8Array): Promise<void> {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NodeSqlDriver } from '../node/node_sql_driver';
+import type { SqlConnection, SqlExecutor } from './sql_connection';
 
 const driver = new NodeSqlDriver();
 
@@ -112,5 +113,62 @@ describe('the JSON read path', () => {
     await db.execute('INSERT INTO b VALUES (?)', [new Uint8Array([1, 2, 3])]);
     expect(await db.readAll('SELECT x FROM b')).toEqual([{ x: new Uint8Array([1, 2, 3]) }]);
     expect(await db.readAll('SELECT 1 AS a, 2 AS a')).toEqual([{ a: 2 }]);
+  });
+});
+
+describe('a twin of a file just put in place', () => {
+  const SELECT = 'SELECT id FROM t ORDER BY id';
+
+  /** A connection over a file that has not been written since it opened, and a twin that differs, to show which answered. */
+  async function fileAndTwin() {
+    const source = await freshTable();
+    await source.execute("INSERT INTO t (id) VALUES ('file')");
+    const bytes = await source.exportBytes();
+    const file = await driver.openBytes(bytes);
+    const twin = await driver.openBytes(bytes);
+    await twin.execute("UPDATE t SET id = 'twin'");
+    return { file, twin };
+  }
+
+  it('serves the next read-ahead once, then is closed', async () => {
+    const { file, twin } = await fileAndTwin();
+    file.adoptTwin(twin);
+    // A statement that changes no row leaves the two alike (the repairs at every open are such statements).
+    await file.execute("UPDATE t SET n = 1 WHERE id = 'none'");
+    await file.readAhead([SELECT]);
+    expect(await file.readAll(SELECT)).toEqual([{ id: 'twin' }]);
+    await expect(twin.query('SELECT 1')).rejects.toThrow('closed');
+    await file.readAhead([SELECT]);
+    expect(await file.readAll(SELECT)).toEqual([{ id: 'file' }]);
+  });
+
+  type Step = (file: SqlConnection, twin: SqlConnection) => Promise<void>;
+  const write = (file: SqlExecutor) => file.execute("INSERT INTO t (id) VALUES ('written')").then(() => undefined);
+  it.each<[string, Step]>([
+    ['refused by a connection that has written since it opened', async (file, twin) => {
+      await write(file);
+      file.adoptTwin(twin);
+    }],
+    ['let go at the first write', async (file, twin) => {
+      file.adoptTwin(twin);
+      await write(file);
+    }],
+    ['let go at a write inside a transaction', async (file, twin) => {
+      file.adoptTwin(twin);
+      await file.transaction(write);
+    }],
+  ])('is %s, and the read-ahead reads the file', async (_label, step) => {
+    const { file, twin } = await fileAndTwin();
+    await step(file, twin);
+    await file.readAhead([SELECT]);
+    expect(await file.readAll(SELECT)).toEqual([{ id: 'file' }, { id: 'written' }]);
+    await expect(twin.query('SELECT 1')).rejects.toThrow('closed');
+  });
+
+  it('is closed with the connection', async () => {
+    const { file, twin } = await fileAndTwin();
+    file.adoptTwin(twin);
+    await file.close();
+    await expect(twin.query('SELECT 1')).rejects.toThrow('closed');
   });
 });

@@ -1,9 +1,9 @@
 import { AsyncMutex } from './async_mutex';
-import type { DatabaseFileReport } from './sqlite_bytes';
 import type {
   SqlEngineChannel,
   SqlResultSet,
   SqlRow,
+  SqlJsonBatchResult,
   SqlJsonResultSet,
   SqlRunResult,
   SqlStatement,
@@ -53,6 +53,9 @@ export class SqlConnection implements SqlExecutor {
   private readonly observers = new Set<WriteObserver>();
   /** Reads fetched ahead by `readAhead`, each served once; any write empties it. */
   private readonly ahead = new Map<string, SqlJsonResultSet>();
+  /** An in-memory copy of the file as it was opened (see `adoptTwin`), until anything writes. */
+  private twin: SqlConnection | null = null;
+  private wroteSinceOpen = false;
 
   constructor(
     private readonly channel: SqlEngineChannel,
@@ -81,6 +84,14 @@ export class SqlConnection implements SqlExecutor {
   }
 
   /**
+   * The rows of `readAll` as they arrive, one array of values per row in `columns` order: a caller
+   * that builds its own records from thousands of rows is spared an object per row it throws away.
+   */
+  readTable(sql: string, params?: readonly SqlValue[]): Promise<SqlResultSet> {
+    return this.serial(() => this.rawReadTable(sql, params));
+  }
+
+  /**
    * Fetches whole-table reads (statements without parameters) in one trip to the engine, for the
    * `readAll` calls that follow with the same text: a start-up reads a dozen tables, and each trip
    * to the worker costs more than a small table's rows. Each result is served once, and only while
@@ -88,12 +99,40 @@ export class SqlConnection implements SqlExecutor {
    */
   readAhead(sqls: readonly string[]): Promise<void> {
     return this.serial(async () => {
-      const results = await this.channel.queryJsonBatch(sqls.map((sql) => ({ sql })));
+      const statements = sqls.map((sql) => ({ sql }));
+      const twin = this.twin;
+      this.twin = null;
+      const fromTwin = twin ? await twin.readJsonBatch(statements).catch(() => null) : null;
+      if (twin) await twin.close().catch(() => undefined);
+      const results = fromTwin ?? (await this.channel.queryJsonBatch(statements));
       results.forEach((result, i) => {
         // A failed read is not kept: the real `readAll` runs it again and meets its error there.
         if (!('error' in result)) this.ahead.set(sqls[i]!, result);
       });
     });
+  }
+
+  /**
+   * Takes over `twin`, an in-memory connection over exactly the bytes this file was just given, to
+   * serve the next `readAhead` at memory speed: a file put in place whole would otherwise have every
+   * page read back from storage at once. The two hold the same rows only while nothing has been
+   * written here since the file was opened, so a connection that has seen a write refuses the twin,
+   * and the first write reported later (or the close) lets it go. Either way the twin is closed.
+   */
+  adoptTwin(twin: SqlConnection): void {
+    this.releaseTwin();
+    if (this.closed || this.wroteSinceOpen) void twin.close().catch(() => undefined);
+    else this.twin = twin;
+  }
+
+  private readJsonBatch(statements: readonly SqlStatement[]): Promise<SqlJsonBatchResult[]> {
+    return this.serial(() => this.channel.queryJsonBatch(statements));
+  }
+
+  private releaseTwin(): void {
+    const twin = this.twin;
+    this.twin = null;
+    if (twin) void twin.close().catch(() => undefined);
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>, mode: TransactionMode = 'deferred'): Promise<T> {
@@ -116,6 +155,7 @@ export class SqlConnection implements SqlExecutor {
     await this.serial(async () => {
       this.closed = true;
       this.ahead.clear();
+      this.releaseTwin();
       await this.channel.close();
     });
   }
@@ -131,6 +171,8 @@ export class SqlConnection implements SqlExecutor {
         if (writes) {
           // Whatever wrote (a query's side effect included), rows fetched ahead may now be old.
           this.ahead.clear();
+          this.wroteSinceOpen = true;
+          this.releaseTwin();
           for (const observer of this.observers) observer(writes);
         }
       }
@@ -153,6 +195,10 @@ export class SqlConnection implements SqlExecutor {
   }
 
   private async rawReadAll<Row extends object>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
+    return toRows(await this.rawReadTable(sql, params)) as unknown as Row[];
+  }
+
+  private async rawReadTable(sql: string, params?: readonly SqlValue[]): Promise<SqlResultSet> {
     const statement = params ? { sql, params } : { sql };
     let encoded: { columns: readonly string[]; json: string } | undefined = params ? undefined : this.ahead.get(sql);
     this.ahead.delete(sql);
@@ -160,9 +206,9 @@ export class SqlConnection implements SqlExecutor {
       encoded ??= await this.channel.queryJson(statement);
     } catch {
       // A BLOB column or a shape JSON cannot carry: the ordinary read gives the same rows.
-      return this.rawQuery<Row>(sql, params);
+      return this.channel.query(statement);
     }
-    return toRows({ columns: encoded.columns, rows: JSON.parse(encoded.json) as SqlValue[][] }) as unknown as Row[];
+    return { columns: encoded.columns, rows: JSON.parse(encoded.json) as SqlValue[][] };
   }
 
   private async rawUserVersion(): Promise<number> {
@@ -215,8 +261,6 @@ export interface SqlDriver {
    * process ends, the file is afterwards either the old one or the new one, whole.
    */
   replaceFile(path: string, bytes: Uint8Array): Promise<void>;
-  /** Looks into a candidate database file on a private copy, without touching any file. */
-  inspect(bytes: Uint8Array): Promise<DatabaseFileReport>;
   /** An in-memory connection over a copy of `bytes`, for rewriting a whole database away from its file. */
   openScratch(bytes: Uint8Array): Promise<SqlConnection>;
   /** Files the program keeps beside its database (whole SQLite files, written whole). */

@@ -145,13 +145,12 @@ export class SqliteEngine {
   }
 
   /**
-   * Copies the write-ahead log into the file and empties it; false, doing nothing, while a
-   * transaction is open. A file without a log (rollback journal, in memory) is left as it is.
+   * `checkpoint` when no transaction is open; false, doing nothing, while one is. True once it ran,
+   * even when the disk refused it (the log is then left whole).
    */
   checkpointLog(): boolean {
-    const db = this.requireDb();
-    if (this.sqlite3.capi.sqlite3_get_autocommit(db) === 0) return false;
-    db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+    if (this.sqlite3.capi.sqlite3_get_autocommit(this.requireDb()) === 0) return false;
+    this.checkpoint();
     return true;
   }
 
@@ -163,14 +162,26 @@ export class SqliteEngine {
    */
   exportBytes(): Uint8Array {
     const db = this.requireDb();
-    try {
-      db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
-    } catch {
-      // The copy read through SQLite is whole without it (a full disk may refuse the checkpoint's writes).
-    }
+    // The copy read through SQLite is whole without it (a full disk may refuse the checkpoint's writes).
+    this.checkpoint();
     const bytes = this.sqlite3.capi.sqlite3_js_db_export(db);
     if (bytes.length >= 20 && bytes[18] === 2 && bytes[19] === 2) bytes.set([1, 1], 18);
     return bytes;
+  }
+
+  /**
+   * Copies the write-ahead log into the file and empties it. True when every committed page is now
+   * in the file itself (at once so for a file without a log); false when the checkpoint was
+   * refused or left frames behind.
+   */
+  checkpoint(): boolean {
+    const db = this.requireDb();
+    try {
+      const [busy, logged, copied] = (db.selectArray('PRAGMA wal_checkpoint(TRUNCATE)') ?? []).map(Number);
+      return busy === 0 && logged === copied;
+    } catch {
+      return false;
+    }
   }
 
   close(): void {

@@ -10,14 +10,16 @@ import { SmsAutoScanService, type AutoScanResult } from '../../services/sms_auto
 import { DialogActionsRow } from '../common/dialog_actions';
 import { useDialog, type DialogProps } from '../common/use_dialog';
 import { etb2 } from './money_figures';
+import { ScanCount } from './scan_progress';
 
 /**
- * The money screen's inbox scan: a progress notice while it runs, then the summary, a red notice
+ * The money screen's inbox scan: a progress notice and a count while it runs, then the summary, a red notice
  * for an error, or the permission dialog that can ask again. Nothing is shown once the screen is gone.
  */
 export function useAutoScan(repository: LifeRepository) {
   const notify = useNotifier();
   const [scanning, setScanning] = useState(false);
+  const [progress] = useState(() => new ScanCount());
   const running = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -34,19 +36,22 @@ export function useAutoScan(repository: LifeRepository) {
   const run = useCallback(async () => {
     if (running.current) return;
     running.current = true;
+    progress.reset();
     setScanning(true);
-    notify.progress('Auto-scanning device SMS inbox (Tallo engine)...');
+    const scanning = notify.progress('Auto-scanning device SMS inbox (Tallo engine)...');
     try {
-      const result = await SmsAutoScanService.instance.scanInbox(repository);
+      const result = await SmsAutoScanService.instance.scanInbox(repository, progress.show);
       if (!mounted.current) return;
       if (!result.permissionGranted) openPermission();
-      else if (result.error !== null) notify.error(`Auto-Scan error: ${result.error}`);
+      else if (result.error !== null) scanning.error(`Auto-Scan error: ${result.error}`);
       else openComplete(result);
     } finally {
+      // Ended in a dialog (or not at all): the progress notice must not linger behind it.
+      scanning.done();
       running.current = false;
       if (mounted.current) setScanning(false);
     }
-  }, [notify, repository, openComplete, openPermission]);
+  }, [notify, repository, progress, openComplete, openPermission]);
 
   const grant = useCallback(async () => {
     permission.props.onClose();
@@ -60,7 +65,7 @@ export function useAutoScan(repository: LifeRepository) {
       <PermissionDialog {...permission.props} onGrant={grant} />
     </>
   );
-  return { scanning, run, dialogs };
+  return { scanning, progress, run, dialogs };
 }
 
 function ScanCompleteDialog({ open, onClose, result }: DialogProps & { result: AutoScanResult | null }) {

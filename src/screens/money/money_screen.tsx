@@ -18,6 +18,7 @@ import { AddTransactionDialog, type NewTransaction } from './add_transaction_dia
 import { useAutoScan } from './auto_scan';
 import { AccountStrip, BudgetCards, GoalCards, MoneySection, RecentTransactions, RecurringCards } from './money_sections';
 import { SavingsGoalDialog } from './savings_goal_dialog';
+import { ScanProgress } from './scan_progress';
 import { SmsImportDialog } from './sms_import_dialog';
 import { TipIconButton } from '../common/tip_icon_button';
 
@@ -100,6 +101,7 @@ export function MoneyScreen({ sharedSms }: { readonly sharedSms?: string } = {})
               <AddRoundedIcon />
             </TipIconButton>
           </Box>
+          {scan.scanning && <ScanProgress count={scan.progress} />}
         </Card>
 
         <MoneySection caption="ACCOUNTS & SNAPSHOTS (RULE 14)" link={{ label: '+ Add Account', onClick: () => addAccount.open() }}>

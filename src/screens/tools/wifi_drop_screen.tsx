@@ -4,7 +4,7 @@ import { Box, Button, CircularProgress, TextField, Typography } from '@mui/mater
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRepository, useServices } from '../../app/app_services';
 import { useNavigation } from '../../app/navigation';
-import { useNotifier } from '../../app/notices';
+import { useNotifier, type NoticeSender } from '../../app/notices';
 import { sameItems, useSelector } from '../../app/use_store';
 import { VantorColors } from '../../core/theme';
 import { errorText } from '../../platform/diagnostic_log';
@@ -47,7 +47,8 @@ export function WifiDropScreen({ openBackups }: { openBackups: () => ReactNode }
     void service.init();
   }, [service]);
 
-  const show = (n: FlowNotice) => (n.kind === 'success' ? notify.success(n.message) : notify.error(n.message));
+  // The outcome of work that showed progress goes to that progress notice, which it replaces.
+  const show = (n: FlowNotice, to: NoticeSender = notify) => (n.kind === 'success' ? to.success(n.message) : to.error(n.message));
 
   const showPairDialog = () => {
     setPairText(service.baseUrl);
@@ -96,15 +97,16 @@ export function WifiDropScreen({ openBackups }: { openBackups: () => ReactNode }
     else notify.error('Failed to drop file.');
   };
 
-  const dropContacts = async () => {
-    notify.progress('Dropping contacts to PC...');
-    show(await dropToPc('contacts', service, transfers));
+  const dropWithProgress = async (what: 'contacts' | 'database', message: string) => {
+    const dropping = notify.progress(message);
+    try {
+      show(await dropToPc(what, service, transfers), dropping);
+    } finally {
+      dropping.done();
+    }
   };
-
-  const dropDatabase = async () => {
-    notify.progress('Dropping Vantor SQLite database to PC...');
-    show(await dropToPc('database', service, transfers));
-  };
+  const dropContacts = () => dropWithProgress('contacts', 'Dropping contacts to PC...');
+  const dropDatabase = () => dropWithProgress('database', 'Dropping Vantor SQLite database to PC...');
 
   const refresh = async () => {
     setRefreshing(true);

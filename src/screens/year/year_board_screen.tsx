@@ -4,18 +4,19 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useCallback, useMemo } from 'react';
 import { useRepository, useStore } from '../../app/app_services';
 import { sameItems } from '../../app/use_store';
-import { now } from '../../core/clock';
 import { VantorColors } from '../../core/theme';
 import type { Adventure } from '../../data/models/adventure';
 import type { SlotEdit } from '../../data/repositories/year_board_operations';
 import { SectionCaption } from '../common/section_caption';
 import { useAction } from '../common/use_action';
 import { useDialog } from '../common/use_dialog';
+import { useMonthNow } from '../common/use_month_now';
 import { AdventureSheet } from './adventure_sheet';
 import { AdventureTile } from './adventure_tile';
 import { MonthRibbon } from './month_ribbon';
 import { monthRibbon } from './month_ribbon_rule';
 import { ScoreStrip } from './score_strip';
+import { useBoardFollowsYear } from './use_board_follows_year';
 
 /** The year planned around one misogi and six minis; arrows step to other years. */
 export function YearBoardScreen() {
@@ -28,7 +29,9 @@ export function YearBoardScreen() {
 
   const misogiNamed = (misogi?.title.trim() ?? '') !== '';
   const minisNamed = minis.filter((a) => a.title.trim() !== '').length;
-  const cells = useMemo(() => monthRibbon(misogi, minis, year, now()), [misogi, minis, year]);
+  const today = useMonthNow();
+  useBoardFollowsYear(today.getFullYear());
+  const cells = useMemo(() => monthRibbon(misogi, minis, year, today), [misogi, minis, year, today]);
 
   // From the store's year, not the drawn one: taps quicker than the reload each step one year on.
   const stepYear = (delta: number) => void act(() => repository.setYearBoardYear(repository.yearBoardYear + delta), 'Could not open that year');
