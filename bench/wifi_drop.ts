@@ -28,6 +28,7 @@ import { TimedClient } from './timed_http_client';
 import { MemorySettingsStore } from '../src/platform/settings_store';
 import { WifiDropService } from '../src/services/wifi_drop_service';
 import { median, report, timeRuns } from './bench_util';
+import { plainDatabaseUpload } from './plain_upload';
 import { serveStatic } from './static_server';
 
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'node,store,browser').split(','));
@@ -40,16 +41,7 @@ async function nodePart(companion: RunningCompanion): Promise<void> {
 
   const bytes = new Uint8Array(20 * 1024 * 1024).map((_, i) => (i * 2654435761) >>> 24);
   const file = new Blob([bytes], { type: 'application/octet-stream' });
-  const plainUpload = async () => {
-    const form = new FormData();
-    form.append('token', token);
-    form.append('sender', 'Phone');
-    form.append('type', 'database');
-    form.append('file', file, 'vantor_backup.sqlite');
-    const reply = await fetch(`${companion.base}/api/companion/drop`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
-    await reply.arrayBuffer();
-    if (reply.status !== 200) throw new Error(`plain upload: ${reply.status}`);
-  };
+  const plainUpload = () => plainDatabaseUpload(companion.base, token, file);
   const appDrop = async () => {
     if (!(await service.sendFile(file, 'vantor_backup.sqlite'))) throw new Error('app drop failed');
   };
@@ -137,17 +129,8 @@ async function storePart(companion: RunningCompanion): Promise<void> {
     const token = await pairDevice(companion);
     const target = { host: '127.0.0.1', port: companion.port, token };
     const copy = (await helper.exportDatabaseFile())!;
-    const plainUpload = async () => {
-      const form = new FormData();
-      form.append('token', token);
-      form.append('sender', 'Phone');
-      form.append('type', 'database');
-      form.append('title', 'Vantor Database Backup (SQLite)');
-      form.append('file', new Blob([copy.bytes as Uint8Array<ArrayBuffer>]), 'vantor_backup.sqlite');
-      const reply = await fetch(`${companion.base}/api/companion/drop`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
-      await reply.arrayBuffer();
-      if (reply.status !== 200) throw new Error(`plain upload: ${reply.status}`);
-    };
+    const plainUpload = () =>
+      plainDatabaseUpload(companion.base, token, new Blob([copy.bytes as Uint8Array<ArrayBuffer>]), 'Vantor Database Backup (SQLite)');
     const storeDrop = async () => {
       if (!(await repository.dropDatabaseToWifiCompanion(target))) throw new Error('store drop failed');
     };

@@ -3,6 +3,7 @@
 import { MemoryClipboard } from '../../src/platform/clipboard';
 import { DiagnosticLog } from '../../src/platform/diagnostic_log';
 import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
+import { plainDatabaseUpload } from '../plain_upload';
 import { TimedClient } from '../timed_http_client';
 import { MemorySettingsStore } from '../../src/platform/settings_store';
 import { WifiDropService } from '../../src/services/wifi_drop_service';
@@ -17,16 +18,7 @@ async function run() {
   const token = service.token!;
   const megabytes = Number(params.get('mb') ?? 20);
   const file = new Blob([new Uint8Array(megabytes * 1024 * 1024).map((_, i) => (i * 2654435761) >>> 24)]);
-  const plainUpload = async () => {
-    const form = new FormData();
-    form.append('token', token);
-    form.append('sender', 'Phone');
-    form.append('type', 'database');
-    form.append('file', file, 'vantor_backup.sqlite');
-    const reply = await fetch(`${service.baseUrl}/api/companion/drop`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
-    await reply.arrayBuffer();
-    if (reply.status !== 200) throw new Error(`plain upload ${reply.status}`);
-  };
+  const plainUpload = () => plainDatabaseUpload(service.baseUrl, token, file);
   const appDrop = async () => {
     if (!(await service.sendFile(file, 'vantor_backup.sqlite'))) throw new Error('app drop failed');
   };

@@ -22,6 +22,11 @@ export function after(ms: number, run: () => void): Cancel {
   return () => clearTimeout(handle);
 }
 
+/** The month `d` falls in on the local calendar, as one number: equal numbers, the same month. */
+export function monthOf(d: Date): number {
+  return d.getFullYear() * 12 + d.getMonth();
+}
+
 /** Milliseconds from `from` to the next start of a month on the local calendar (midnight on the 1st). */
 export function msUntilNextMonth(from: Date): number {
   return new Date(from.getFullYear(), from.getMonth() + 1, 1).getTime() - from.getTime();
@@ -39,7 +44,6 @@ export const MONTH_WATCH_STEP_MS = 60 * 60 * 1000;
  * one, or sooner when the clock is set across a month. Call the result to cancel.
  */
 export function atMonthChange(run: () => void): Cancel {
-  const monthOf = (d: Date) => d.getFullYear() * 12 + d.getMonth();
   const month = monthOf(now());
   let cancel: Cancel = () => undefined;
   const look = () => {

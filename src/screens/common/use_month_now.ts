@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { atMonthChange, now } from '../../core/clock';
-
-const monthOf = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+import { atMonthChange, monthOf, now } from '../../core/clock';
 
 /**
  * "Now" for a screen that marks the current month: read once, and again when the local calendar
